@@ -1,0 +1,13 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+
+import App from './src/app/App';
+import { appIdentity } from './src/app/appIdentity';
+
+// The gesture system is loaded (first import) before anything is registered.
+AppRegistry.registerComponent(appIdentity.name, () => App);
+
+if (typeof document !== 'undefined') {
+  // The browser build has no native host to start the component for us.
+  AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+}

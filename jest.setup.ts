@@ -1,0 +1,53 @@
+import 'react-native-gesture-handler/jestSetup';
+import { clearSecrets, leakedSecrets } from './src/test/secrets';
+import { server } from './src/test/server';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    setItemAsync: jest.fn(async (key: string, value: string) => void store.set(key, value)),
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    deleteItemAsync: jest.fn(async (key: string) => void store.delete(key)),
+  };
+});
+
+// Console guard: any secret a test used that shows up in console output fails the test.
+const printed: string[] = [];
+const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+const originals = Object.fromEntries(methods.map((m) => [m, console[m]]));
+for (const m of methods) {
+  console[m] = (...args: unknown[]) => {
+    printed.push(
+      args
+        .map((a) => {
+          if (typeof a === 'string') return a;
+          try {
+            return JSON.stringify(a);
+          } catch {
+            return String(a);
+          }
+        })
+        .join(' '),
+    );
+    if (m === 'error' || process.env.SHOW_CONSOLE) originals[m]?.(...args);
+  };
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  const output = printed.splice(0).join('\n');
+  const leaks = leakedSecrets(output);
+  clearSecrets();
+  require('expo-secure-store').__store.clear();
+  if (leaks.length > 0) {
+    throw new Error(`console output contains a secret used by this test: ${leaks.join(', ')}`);
+  }
+});
+afterAll(() => server.close());
