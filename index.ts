@@ -9,5 +9,6 @@ AppRegistry.registerComponent(appIdentity.name, () => App);
 
 if (typeof document !== 'undefined') {
   // The browser build has no native host to start the component for us.
-  AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+  const rootTag = document.getElementById('root');
+  if (rootTag) AppRegistry.runApplication(appIdentity.name, { rootTag });
 }

@@ -17,6 +17,22 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Every store a test builds is reset afterwards, which clears the cache's
+// removal timers that would otherwise keep Jest waiting for a minute.
+jest.mock('./src/api/store', () => {
+  const actual = jest.requireActual('./src/api/store');
+  const made: { dispatch: (a: unknown) => unknown }[] = [];
+  return {
+    ...actual,
+    __made: made,
+    makeStore: () => {
+      const store = actual.makeStore();
+      made.push(store);
+      return store;
+    },
+  };
+});
+
 // Console guard: any secret a test used that shows up in console output fails the test.
 const printed: string[] = [];
 const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
@@ -50,4 +66,10 @@ afterEach(() => {
     throw new Error(`console output contains a secret used by this test: ${leaks.join(', ')}`);
   }
 });
-afterAll(() => server.close());
+afterAll(() => {
+  // After every rendered tree is gone, so that nothing subscribes again.
+  const { __made, store } = require('./src/api/store');
+  const { apiClient } = require('./src/api/apiClient');
+  for (const made of __made.splice(0).concat(store)) made.dispatch(apiClient.util.resetApiState());
+  server.close();
+});

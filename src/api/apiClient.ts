@@ -1,0 +1,272 @@
+import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
+
+import { BASE_URL } from '../config';
+import { readAuthToken, removeAuthToken, writeAuthToken } from './authToken';
+import type {
+  AppVersionAnswer,
+  BalanceHistoryRecord,
+  BaziRecord,
+  BidRecord,
+  ChartRecord,
+  GameTimeRecord,
+  ListAnswer,
+  MarketRecord,
+  MutationAnswer,
+  NotificationRecord,
+  NotificationsCountAnswer,
+  PageArgs,
+  ProfileAnswer,
+  RateRecord,
+  SliderRecord,
+  TransactionRecord,
+  WithdrawRecord,
+} from './types';
+
+type Body = Record<string, unknown>;
+
+/** "?page=…&limit=…" with the defaults the server expects when the caller gives none. */
+function paged(path: string, args: PageArgs | void, defaultLimit = 10): string {
+  const page = args?.page ?? 1;
+  const limit = args?.limit ?? defaultLimit;
+  return `${path}?page=${page}&limit=${limit}`;
+}
+
+/** Why a request failed, without its body: sign-in answers carry tokens. */
+function describeFailure(error: unknown): string {
+  const e = (error as { error?: { status?: unknown } } | undefined)?.error;
+  return String(e?.status ?? 'unknown');
+}
+
+// The token step of the sign-in endpoints: a non-empty `token` in the answer is
+// stored, then the profile is asked for again, now carrying it. The caller gets
+// the answer at the same time and does not wait for this.
+async function tokenStep(
+  queryFulfilled: Promise<{ data: MutationAnswer }>,
+  dispatch: (action: unknown) => unknown,
+): Promise<void> {
+  let answer: MutationAnswer;
+  try {
+    ({ data: answer } = await queryFulfilled);
+  } catch (error) {
+    console.log('Sign-in request failed:', describeFailure(error));
+    return;
+  }
+  const token = answer?.token;
+  if (typeof token !== 'string' || token.length === 0) return;
+  try {
+    await writeAuthToken(token);
+    dispatch(apiClient.util.invalidateTags(['profile']));
+  } catch (error) {
+    console.log('Token store failed:', error instanceof Error ? error.name : 'unknown');
+  }
+}
+
+export const apiClient = createApi({
+  reducerPath: 'apiClient',
+  baseQuery: fetchBaseQuery({
+    baseUrl: BASE_URL,
+    // Read before every request, so one started after a sign-in carries the new token.
+    prepareHeaders: async (headers) => {
+      const token = await readAuthToken().catch(() => null);
+      if (token) headers.set('Authorization', `Bearer ${token}`);
+      return headers;
+    },
+  }),
+  tagTypes: ['profile', 'Notifications', 'withdrawHistory'],
+  endpoints: (build) => ({
+    getProfile: build.query<ProfileAnswer, void>({
+      query: () => 'user',
+      providesTags: ['profile'],
+    }),
+
+    login: build.mutation<MutationAnswer, Body>({
+      query: (body) => ({ url: 'loginWithoutOTP', method: 'POST', body }),
+      invalidatesTags: ['profile'],
+      onQueryStarted: (_arg, { queryFulfilled, dispatch }) => tokenStep(queryFulfilled, dispatch),
+    }),
+    registerWithOutOtp: build.mutation<MutationAnswer, Body>({
+      query: (body) => ({ url: 'registerWithOut', method: 'POST', body }),
+      invalidatesTags: ['profile'],
+      onQueryStarted: (_arg, { queryFulfilled, dispatch }) => tokenStep(queryFulfilled, dispatch),
+    }),
+    verifyOtp: build.mutation<MutationAnswer, Body>({
+      query: (body) => ({ url: 'verifyOtp', method: 'POST', body }),
+      invalidatesTags: ['profile'],
+      onQueryStarted: (_arg, { queryFulfilled, dispatch }) => tokenStep(queryFulfilled, dispatch),
+    }),
+    forgotOtp: build.mutation<MutationAnswer, Body>({
+      query: (body) => ({ url: 'forgotpasswordOtp', method: 'POST', body }),
+      invalidatesTags: ['profile'],
+      onQueryStarted: (_arg, { queryFulfilled, dispatch }) => tokenStep(queryFulfilled, dispatch),
+    }),
+    verifyAndReset: build.mutation<MutationAnswer, Body>({
+      query: (body) => ({ url: 'verifyResetPasswordOtp', method: 'POST', body }),
+      invalidatesTags: ['profile'],
+      onQueryStarted: (_arg, { queryFulfilled, dispatch }) => tokenStep(queryFulfilled, dispatch),
+    }),
+    loginWithOtp: build.mutation<MutationAnswer, Body>({
+      query: (body) => ({ url: 'loginWithOtp', method: 'POST', body }),
+    }),
+    sendOtp: build.mutation<MutationAnswer, Body>({
+      query: (body) => ({ url: 'register', method: 'POST', body }),
+    }),
+
+    // Local: forget the token and drop every cached answer. Resetting the cache
+    // drops the profile too, which brings the signed-out routes.
+    logout: build.mutation<string, void>({
+      queryFn: async () => {
+        try {
+          await removeAuthToken();
+        } catch (e) {
+          const message = e instanceof Error ? e.message : String(e);
+          return { error: { status: 'CUSTOM_ERROR', data: { message }, error: message } };
+        }
+        return { data: 'Logged out' };
+      },
+      // The reset waits for the mutation to finish: resetting aborts whatever is
+      // still running, this mutation included.
+      onQueryStarted: async (_arg, { queryFulfilled, dispatch }) => {
+        try {
+          await queryFulfilled;
+        } catch {
+          return;
+        }
+        dispatch(apiClient.util.resetApiState());
+      },
+    }),
+
+    getNotifications: build.query<ListAnswer<NotificationRecord>, void>({
+      query: () => 'getNotifications',
+      // Fetching the list marks the notices seen, so the count loads again.
+      onQueryStarted: async (_arg, { queryFulfilled, dispatch }) => {
+        try {
+          await queryFulfilled;
+          dispatch(apiClient.util.invalidateTags(['Notifications']));
+        } catch {
+          // a failed list leaves the count as it was
+        }
+      },
+    }),
+    getNotificationsCount: build.query<NotificationsCountAnswer, void>({
+      query: () => 'getNotificationsWithSeenCount',
+      providesTags: ['Notifications'],
+    }),
+    getWithdrawHistory: build.query<ListAnswer<WithdrawRecord>, PageArgs | void>({
+      query: (args) => paged('withdrawHistory', args),
+      providesTags: ['withdrawHistory'],
+    }),
+    getBalanceHistory: build.query<ListAnswer<BalanceHistoryRecord>, PageArgs | void>({
+      query: (args) => paged('balanceHistory', args),
+    }),
+    getTransactions: build.query<ListAnswer<TransactionRecord>, PageArgs | void>({
+      query: (args) => paged('transactions', args),
+    }),
+    getGameTimes: build.query<ListAnswer<GameTimeRecord>, PageArgs | void>({
+      query: (args) => paged('gameTimes', args),
+    }),
+    getShowHistory: build.query<
+      ListAnswer<BidRecord>,
+      { id: string | number; flag: string | number } & PageArgs
+    >({
+      query: ({ id, flag, ...args }) => paged(`showHistory/${id}/${flag}`, args),
+    }),
+    getChartDetail: build.query<ListAnswer<ChartRecord>, { id: string | number } & PageArgs>({
+      query: ({ id, ...args }) => paged(`chartDetail/${id}`, args, 100),
+    }),
+    getBazi: build.query<ListAnswer<BaziRecord>, string | number>({
+      query: (id) => `getbazi/${id}`,
+    }),
+    getCPNumbers: build.query<ListAnswer<unknown>, string | number>({
+      query: (id) => `getCPNumbers/${id}`,
+    }),
+    getSlider: build.query<ListAnswer<SliderRecord>, void>({
+      query: () => 'banners',
+    }),
+    getAllMatch: build.query<ListAnswer<MarketRecord>, void>({
+      query: () => 'allMatch',
+    }),
+    getAllMatchResult: build.query<ListAnswer<MarketRecord>, void>({
+      query: () => 'allMatchResult',
+    }),
+    // Whatever a caller passes is not sent: the rates are the same for everyone.
+    getAllRates: build.query<ListAnswer<RateRecord>, unknown>({
+      query: () => 'all-rates',
+      serializeQueryArgs: () => 'all-rates',
+    }),
+    getAppVersion: build.query<AppVersionAnswer, void>({
+      query: () => 'getAppVersion',
+    }),
+
+    editProfile: build.mutation<MutationAnswer, FormData>({
+      query: (body) => ({ url: 'updateProfile', method: 'POST', body }),
+      invalidatesTags: ['profile'],
+    }),
+    payAmount: build.mutation<MutationAnswer, FormData>({
+      query: (body) => ({ url: 'recharge', method: 'POST', body }),
+      invalidatesTags: ['profile'],
+    }),
+    withdrawAmount: build.mutation<MutationAnswer, { amount: number; transfer_mode: string }>({
+      query: (body) => ({ url: 'withdraw', method: 'POST', body }),
+      invalidatesTags: ['profile'],
+    }),
+    updateWithdrawDetail: build.mutation<
+      MutationAnswer,
+      {
+        mode: string;
+        name: string;
+        account_no: string;
+        ifsc_code: string;
+        pay_tm: string;
+        upi_id: string;
+      }
+    >({
+      query: (body) => ({ url: 'update-withdraw-detail', method: 'PUT', body }),
+      invalidatesTags: ['profile'],
+    }),
+    playGame: build.mutation<MutationAnswer, Body>({
+      query: (body) => ({ url: 'playGame', method: 'POST', body }),
+      invalidatesTags: ['profile'],
+    }),
+    createOrder: build.mutation<MutationAnswer, Body>({
+      query: (body) => ({ url: 'initiate-payment', method: 'POST', body }),
+    }),
+    appUpdate: build.mutation<MutationAnswer, Body>({
+      query: (body) => ({ url: 'updateAppUpdate', method: 'POST', body }),
+      invalidatesTags: ['profile'],
+    }),
+  }),
+});
+
+export const {
+  useGetProfileQuery,
+  useLoginMutation,
+  useRegisterWithOutOtpMutation,
+  useVerifyOtpMutation,
+  useForgotOtpMutation,
+  useVerifyAndResetMutation,
+  useLoginWithOtpMutation,
+  useSendOtpMutation,
+  useLogoutMutation,
+  useGetNotificationsQuery,
+  useGetNotificationsCountQuery,
+  useGetWithdrawHistoryQuery,
+  useGetBalanceHistoryQuery,
+  useGetTransactionsQuery,
+  useGetGameTimesQuery,
+  useGetShowHistoryQuery,
+  useGetChartDetailQuery,
+  useGetBaziQuery,
+  useGetCPNumbersQuery,
+  useGetSliderQuery,
+  useGetAllMatchQuery,
+  useGetAllMatchResultQuery,
+  useGetAllRatesQuery,
+  useGetAppVersionQuery,
+  useEditProfileMutation,
+  usePayAmountMutation,
+  useWithdrawAmountMutation,
+  useUpdateWithdrawDetailMutation,
+  usePlayGameMutation,
+  useCreateOrderMutation,
+  useAppUpdateMutation,
+} = apiClient;
