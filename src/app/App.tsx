@@ -1,0 +1,72 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { startPushMessaging } from '../api/push';
+import { type AppStore, store as appStore } from '../api/store';
+import { COLORS } from '../common/constants';
+import { colourNavigationBar } from '../common/device/navigationBar';
+import AppDrawer from './AppDrawer';
+
+/** Banners enter at the top of the window, below the status bar and any cut-out. */
+function BannerHost() {
+  const insets = useSafeAreaInsets();
+  return <FlashMessage position="top" statusBarHeight={insets.top} />;
+}
+
+/** Black under the Android navigation bar (drawn edge to edge), nothing where there is none. */
+function NavigationBarStrip() {
+  const insets = useSafeAreaInsets();
+  return <View style={{ height: insets.bottom, backgroundColor: COLORS.black }} />;
+}
+
+export interface AppRootProps {
+  store: AppStore;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  navigationRef?: NavigationContainerRefWithCurrent<any>;
+}
+
+/** The whole tree; tests build it with a fresh store. */
+export function AppRoot({ store, navigationRef }: AppRootProps) {
+  // Once, after the first show: push messaging, then the navigation bar.
+  // Neither waits for the other or for the profile.
+  useEffect(() => {
+    const stopPush = startPushMessaging();
+    colourNavigationBar();
+    return stopPush;
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+            <StatusBar style="light" />
+            <NavigationContainer ref={navigationRef}>
+              <AppDrawer />
+            </NavigationContainer>
+          </SafeAreaView>
+          <NavigationBarStrip />
+          <BannerHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+export default function App() {
+  return <AppRoot store={appStore} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  safeArea: { flex: 1, backgroundColor: COLORS.primary },
+});

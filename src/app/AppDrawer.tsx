@@ -1,0 +1,193 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  DrawerContentScrollView,
+} from '@react-navigation/drawer';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { Image, Linking, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useGetProfileQuery } from '../api/apiClient';
+import { appVserion, COLORS, images } from '../common/constants';
+import { SUPPORT_WHATSAPP } from '../config';
+import MainStack from './MainStack';
+import { hasRoute, type RouteName } from './routes';
+import { isSignedIn, useSignOut } from './session';
+import { shareApp } from './shareApp';
+import type { TabName } from './tabRoutes';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type MenuAction =
+  | { route: RouteName }
+  | { tab: TabName }
+  | { run: 'whatsapp' | 'share' | 'logout' };
+
+interface MenuEntry {
+  id: number;
+  label: string;
+  icon: IconName;
+  action: MenuAction;
+}
+
+// The entry ids are the rows' identifiers; there has never been an entry 7.
+export const drawerMenu: readonly MenuEntry[] = [
+  { id: 1, label: 'Home', icon: 'home', action: { route: 'Home' } },
+  { id: 2, label: 'Add Balance', icon: 'wallet', action: { route: 'AddMoneyScreen' } },
+  { id: 3, label: 'Withdraw Money', icon: 'bank', action: { route: 'WithdrawScreen' } },
+  { id: 4, label: 'Update Account', icon: 'account-edit', action: { route: 'Profile' } },
+  { id: 5, label: 'Balance History', icon: 'chart-bar', action: { route: 'BalanceHistory' } },
+  { id: 6, label: 'Transaction History', icon: 'history', action: { route: 'TransactionHistory' } },
+  { id: 14, label: 'Add Bank Details', icon: 'bank-plus', action: { route: 'AddBankDetails' } },
+  { id: 8, label: 'Games Timing', icon: 'clock-time-three', action: { route: 'GameTimingScreen' } },
+  { id: 9, label: 'Games Rules', icon: 'book-open-page-variant', action: { route: 'GameRulesScreen' } },
+  { id: 10, label: 'Live Chat', icon: 'whatsapp', action: { run: 'whatsapp' } },
+  { id: 11, label: 'Contact Us', icon: 'phone', action: { tab: 'Contact' } },
+  { id: 12, label: 'Share App', icon: 'share-variant', action: { run: 'share' } },
+  { id: 13, label: 'Logout', icon: 'logout', action: { run: 'logout' } },
+];
+
+/** The WhatsApp link for a support number; the number is encoded so it cannot add parameters. */
+export function whatsappLink(number: string): string {
+  return `whatsapp://send?phone=${encodeURIComponent(number)}&text=`;
+}
+
+async function openWhatsApp(number: string): Promise<void> {
+  try {
+    await Linking.openURL(whatsappLink(number));
+  } catch (error) {
+    // No WhatsApp on this device: nothing to show.
+    console.log('WhatsApp Error:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+export function DrawerPanel({ navigation }: DrawerContentComponentProps) {
+  const { data: profile } = useGetProfileQuery();
+  const signOut = useSignOut();
+  const [notificationsOn, setNotificationsOn] = useState(true);
+  const player = profile?.data?.[0];
+  const amount = player?.amount;
+  const signedIn = isSignedIn(profile);
+
+  const goTo = (route: string, params?: object) => {
+    // A route the set in force lacks is simply not there to go to.
+    if (!hasRoute(route, signedIn)) return;
+    navigation.navigate('MainStack', { screen: route, params });
+  };
+
+  const choose = (entry: MenuEntry) => {
+    const { action } = entry;
+    if ('route' in action) {
+      goTo(action.route);
+    } else if ('tab' in action) {
+      goTo('Home', { screen: action.tab });
+    } else if (action.run === 'whatsapp') {
+      const settings = profile?.settings;
+      const number =
+        settings && 'whatsapp_number' in settings ? String(settings.whatsapp_number ?? '') : SUPPORT_WHATSAPP;
+      openWhatsApp(number);
+    } else if (action.run === 'share') {
+      shareApp();
+    } else {
+      navigation.closeDrawer();
+      // The reset after a good sign-out brings the loading page, then "SiginScreen".
+      signOut();
+    }
+  };
+
+  return (
+    <DrawerContentScrollView contentContainerStyle={styles.content}>
+      <LinearGradient colors={[COLORS.primary, '#ffcc33']} style={styles.header}>
+        <Image
+          source={player?.image ? { uri: player.image } : images.Logo}
+          style={styles.avatar}
+          accessibilityLabel="Profile picture"
+        />
+        <Text style={styles.name}>{player?.name || 'Guest'}</Text>
+        <Text style={styles.wallet}>{`Wallet: ₹${amount === undefined || amount === null || amount === '' ? '0' : String(amount)}`}</Text>
+        <Text style={styles.mobile}>{player?.mobile_no || 'N/A'}</Text>
+      </LinearGradient>
+
+      {drawerMenu.map((entry) => (
+        <Pressable
+          key={entry.id}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          onPress={() => choose(entry)}
+          style={({ pressed }) => [styles.row, pressed && { opacity: 0.7 }]}
+        >
+          <LinearGradient colors={['#ffcc33', COLORS.primary]} style={styles.iconBox}>
+            <MaterialCommunityIcons name={entry.icon} size={18} color={COLORS.white} />
+          </LinearGradient>
+          <Text style={styles.rowLabel}>{entry.label}</Text>
+          <MaterialCommunityIcons name="chevron-right" size={22} color={COLORS.gray} />
+        </Pressable>
+      ))}
+
+      <View style={styles.row}>
+        <LinearGradient colors={['#ffcc33', COLORS.primary]} style={styles.iconBox}>
+          <MaterialCommunityIcons name="bell-ring" size={18} color={COLORS.white} />
+        </LinearGradient>
+        <Text style={styles.rowLabel}>Notifications</Text>
+        {/* Only this panel's own state: not stored, not sent, no effect on push. */}
+        <Switch
+          accessibilityRole="switch"
+          accessibilityLabel="Notifications"
+          value={notificationsOn}
+          onValueChange={() => setNotificationsOn((on) => !on)}
+          thumbColor={notificationsOn ? COLORS.primary : COLORS.gray}
+        />
+      </View>
+
+      <Text style={styles.version}>{`App Version: ${appVserion}`}</Text>
+    </DrawerContentScrollView>
+  );
+}
+
+const Drawer = createDrawerNavigator();
+
+/** The side drawer around the whole screen stack; it opens only by an edge swipe. */
+export default function AppDrawer() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <DrawerPanel {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        overlayColor: 'transparent',
+        swipeEnabled: true,
+        drawerStyle: {
+          width: '70%',
+          backgroundColor: COLORS.white,
+          borderTopRightRadius: 0,
+          borderBottomRightRadius: 0,
+          shadowOpacity: 0,
+          elevation: 0,
+        },
+      }}
+    >
+      <Drawer.Screen name="MainStack" component={MainStack} />
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 0, paddingStart: 0, paddingEnd: 0, paddingBottom: 24 },
+  header: {
+    alignItems: 'center',
+    paddingTop: 28,
+    paddingBottom: 22,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    marginBottom: 10,
+  },
+  avatar: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, borderColor: COLORS.white },
+  name: { color: COLORS.white, fontSize: 17, fontWeight: '700', marginTop: 10 },
+  wallet: { color: COLORS.white, fontSize: 14, marginTop: 4 },
+  mobile: { color: COLORS.white, fontSize: 13, marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  iconBox: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  rowLabel: { flex: 1, marginLeft: 12, color: '#1E2022', fontSize: 14, fontWeight: '500' },
+  version: { textAlign: 'center', fontSize: 11, fontStyle: 'italic', color: COLORS.gray, marginTop: 16 },
+});

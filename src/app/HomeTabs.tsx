@@ -1,0 +1,125 @@
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../common/constants';
+import { CENTRE_TAB, type TabParamList, tabRoutes } from './tabRoutes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The floating bar: four ordinary tabs and the raised round "Result" button. */
+export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.bar} pointerEvents="box-none">
+      {state.routes.map((route, index) => {
+        const entry = tabRoutes.find((t) => t.name === route.name);
+        const focused = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          // The active tab ignores presses: no reload, no scroll to top.
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+        };
+
+        if (route.name === CENTRE_TAB) {
+          return (
+            <View key={route.key} style={styles.centreSlot}>
+              <Pressable
+                accessibilityRole="tab"
+                accessibilityLabel={route.name}
+                accessibilityState={{ selected: focused }}
+                onPress={onPress}
+                style={({ pressed }) => [styles.centreRing, pressed && { opacity: 0.8 }]}
+              >
+                <LinearGradient
+                  colors={['#FF6B6B', '#FF8E53']}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 1 }}
+                  style={styles.centreCircle}
+                >
+                  {entry && <Image source={entry.icon} style={[styles.icon, styles.centreIcon]} />}
+                </LinearGradient>
+              </Pressable>
+            </View>
+          );
+        }
+
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={route.name}
+            accessibilityState={{ selected: focused }}
+            onPress={onPress}
+            style={({ pressed }) => [styles.tab, pressed && { opacity: 0.7 }]}
+          >
+            {entry && <Image source={entry.icon} style={styles.icon} resizeMode="contain" />}
+            <Text style={[styles.label, focused ? styles.labelActive : styles.labelIdle]}>
+              {route.name}
+            </Text>
+            {focused ? <View style={styles.dot} testID="active-tab-dot" /> : <View style={styles.dotSpace} />}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The route "Home": five tabs, each created on first show and then kept. */
+export default function HomeTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      tabBar={(props) => <FloatingTabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true }}
+    >
+      {tabRoutes.map((tab) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 15,
+    height: 70,
+    borderRadius: 30,
+    backgroundColor: COLORS.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 10, marginTop: 4 },
+  labelActive: { color: '#1E2022', fontWeight: '600' },
+  labelIdle: { color: '#8A8D9F', fontWeight: '400' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#FF6B6B', marginTop: 3 },
+  dotSpace: { height: 4, marginTop: 3 },
+  centreSlot: { flex: 1, alignItems: 'center', height: '100%' },
+  centreRing: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'absolute',
+    top: -25,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  centreCircle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  centreIcon: { tintColor: COLORS.white },
+});

@@ -1,0 +1,86 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { AppState, BackHandler } from 'react-native';
+
+import { useGetAppVersionQuery, useGetProfileQuery } from '../api/apiClient';
+import type { AppVersionAnswer } from '../api/types';
+import { appVserion } from '../common/constants';
+import LoadingPage from './LoadingPage';
+import { type RootStackParamList, routeSet } from './routes';
+import { isSignedIn } from './session';
+import UpdateDialog from './UpdateDialog';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * What a version answer means for the gate: true = show the dialog, false =
+ * hide it, undefined = leave it as it is (no published version). A number is
+ * compared with the number value of our version text, a text with the text.
+ */
+export function updateNeeded(answer: AppVersionAnswer | undefined): boolean | undefined {
+  const published: unknown = answer?.data?.apk_version;
+  if (published === undefined || published === null || published === '') return undefined;
+  if (typeof published === 'number') return published !== Number(appVserion);
+  return published !== appVserion;
+}
+
+function useForegroundReload(reload: () => void) {
+  const lastState = useRef<string | null | undefined>(AppState.currentState);
+  const reloadRef = useRef(reload);
+  reloadRef.current = reload;
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const last = lastState.current;
+      if ((last === 'inactive' || last === 'background') && next === 'active') {
+        console.log('App resumed — refetching profile');
+        reloadRef.current();
+      }
+      lastState.current = next;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+export default function MainStack() {
+  const profile = useGetProfileQuery();
+  const version = useGetAppVersionQuery();
+  const [updateVisible, setUpdateVisible] = useState(false);
+
+  // Run on every version answer, not only on a changed one.
+  useEffect(() => {
+    const needed = updateNeeded(version.data);
+    if (needed !== undefined) setUpdateVisible(needed);
+  }, [version.data, version.fulfilledTimeStamp]);
+
+  useForegroundReload(() => {
+    // After a cache reset an entry may not have started again yet; it will on its own.
+    for (const entry of [profile, version]) {
+      try {
+        entry.refetch();
+      } catch {
+        // nothing to reload yet
+      }
+    }
+  });
+
+  // While the dialog is up the back button does nothing at all.
+  useEffect(() => {
+    if (!updateVisible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [updateVisible]);
+
+  if (profile.isLoading) return <LoadingPage />;
+
+  const routes = routeSet(isSignedIn(profile.data));
+  return (
+    <>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Stack.Navigator>
+      <UpdateDialog visible={updateVisible} />
+    </>
+  );
+}

@@ -1,0 +1,83 @@
+import React from 'react';
+import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, width } from '../common/constants';
+import { showAlert } from '../common/device/alert';
+import { exitApp } from '../common/device/appExit';
+import { UPDATE_URL } from '../config';
+
+export async function openUpdateLink(): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(UPDATE_URL)) {
+      await Linking.openURL(UPDATE_URL);
+    } else {
+      showAlert('Error', 'Unable to open update URL.');
+    }
+  } catch (error) {
+    console.log('Update Error:', error instanceof Error ? error.message : String(error));
+    showAlert('Update Failed', 'Something went wrong during update.');
+  }
+}
+
+/** Blocks the whole app until the published version matches ours. */
+export default function UpdateDialog({ visible }: { visible: boolean }) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // Back does not dismiss it: only a matching version answer does.
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert">
+          <Text style={styles.title}>App Update Available</Text>
+          <Text style={styles.text}>Update our app to enjoy a smoother and bug-free experience.</Text>
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Exit"
+              onPress={exitApp}
+              style={({ pressed }) => [styles.button, styles.exit, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, styles.exitText]}>Exit</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Update"
+              onPress={openUpdateLink}
+              style={({ pressed }) => [styles.button, styles.update, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>Update</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: width * 0.85,
+    backgroundColor: COLORS.white,
+    borderRadius: 16,
+    padding: width * 0.04,
+  },
+  title: { color: COLORS.black, fontSize: 18, fontWeight: '700', marginBottom: 10 },
+  text: { color: COLORS.black, fontSize: 14, lineHeight: 20, marginBottom: 20 },
+  row: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  exit: { borderWidth: 1, borderColor: COLORS.primary },
+  update: { backgroundColor: COLORS.primary },
+  exitText: { color: COLORS.primary },
+  buttonText: { color: COLORS.white, fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.7 },
+});

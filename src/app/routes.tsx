@@ -1,0 +1,128 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { MarketRecord } from '../api/types';
+import ForgotPasswordScreen from '../screens/auth/ForgotPassword';
+import ResetPasswordScreen from '../screens/auth/ResetPassword';
+import SetProfileScreen from '../screens/auth/SetProfile';
+import SignInScreen from '../screens/auth/SignIn';
+import SignUpScreen from '../screens/auth/SignUp';
+import VerifyOtpScreen from '../screens/auth/VerifyOtp';
+import HomeTabs from './HomeTabs';
+import type { TabParamList } from './tabRoutes';
+
+/** What a screen passes on in `itemData`; each screen narrows it to what it reads. */
+export type ItemData = MarketRecord & Record<string, unknown>;
+
+/** Every stack route with its parameters (both sets together). */
+export type RootStackParamList = {
+  SiginScreen: undefined;
+  SignupScreen: undefined;
+  SetProfile: { mobile?: string } | undefined;
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+  VerifyOtp: { mobile_no?: string } | undefined;
+  ForgotOtp: undefined;
+  VerifyAndResetPassword: { mobile_no?: string } | undefined;
+  PaymentCallbackHandler: { status?: string; order_id?: string } | undefined;
+  GameRulesScreen: undefined;
+  GameTimingScreen: undefined;
+  TransactionHistory: undefined;
+  BalanceHistory: undefined;
+  WithdrawScreen: undefined;
+  AddMoneyScreen: undefined;
+  PlayGame: { itemData: ItemData };
+  GameList: { itemData: ItemData };
+  GamesType: { itemData: ItemData };
+  AddBankDetails: undefined;
+  ViewMyBid: { itemData: ItemData };
+  ViewResult: { itemData: ItemData };
+  Menu: undefined;
+  Notifications: undefined;
+  WithdrawHistory: undefined;
+  Profile: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** The routes a signed-out player can reach; the first is shown when the set comes into force. */
+export const signedOutOrder: readonly RouteName[] = [
+  'SiginScreen',
+  'SignupScreen',
+  'SetProfile',
+  'Home',
+  'VerifyOtp',
+  'ForgotOtp',
+  'VerifyAndResetPassword',
+  'PaymentCallbackHandler',
+];
+
+/** The routes of a signed-in player, "Home" (the tab bar) first. */
+export const signedInOrder: readonly RouteName[] = [
+  'Home',
+  'GameRulesScreen',
+  'GameTimingScreen',
+  'TransactionHistory',
+  'BalanceHistory',
+  'WithdrawScreen',
+  'AddMoneyScreen',
+  'PlayGame',
+  'GameList',
+  'GamesType',
+  'AddBankDetails',
+  'ViewMyBid',
+  'ViewResult',
+  'Menu',
+  'Notifications',
+  'WithdrawHistory',
+  'Profile',
+  'PaymentCallbackHandler',
+];
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
+/**
+ * The screen behind each route, one line per route. A route joins its set(s)
+ * once it has a screen here; until then navigating to it does nothing.
+ */
+export const screens: Partial<Record<RouteName, AnyScreen>> = {
+  SiginScreen: SignInScreen,
+  SignupScreen: SignUpScreen,
+  SetProfile: SetProfileScreen,
+  Home: HomeTabs,
+  VerifyOtp: VerifyOtpScreen,
+  ForgotOtp: ForgotPasswordScreen,
+  VerifyAndResetPassword: ResetPasswordScreen,
+};
+
+export interface RouteEntry {
+  name: RouteName;
+  component: AnyScreen;
+}
+
+function withScreens(order: readonly RouteName[]): RouteEntry[] {
+  return order.flatMap((name) => {
+    const component = screens[name];
+    return component ? [{ name, component }] : [];
+  });
+}
+
+/** The routes of the set in force, in order, limited to those that have a screen. */
+export function routeSet(signedIn: boolean): RouteEntry[] {
+  return withScreens(signedIn ? signedInOrder : signedOutOrder);
+}
+
+/** Whether the set in force can show `name` now. */
+export function hasRoute(name: string, signedIn: boolean): boolean {
+  return routeSet(signedIn).some((r) => r.name === name);
+}

@@ -1,0 +1,37 @@
+import { useCallback } from 'react';
+
+import { useGetProfileQuery, useLogoutMutation } from '../api/apiClient';
+import type { ProfileAnswer } from '../api/types';
+import { showToast } from '../common/utils';
+
+/** Signed in means the profile answer carries `data` as a list, even an empty one. */
+export function isSignedIn(profile: ProfileAnswer | undefined): boolean {
+  return Array.isArray(profile?.data);
+}
+
+export function useSignedIn(): boolean {
+  const { data } = useGetProfileQuery();
+  return isSignedIn(data);
+}
+
+/**
+ * Sign-out for the drawer and the settings menu. The success banner only shows
+ * once the token is really gone: when removing it fails the player is still
+ * signed in, and is told so. The cache reset that follows a good sign-out
+ * brings the loading page and then "SiginScreen". Resolves whether it worked.
+ */
+export function useSignOut(): () => Promise<boolean> {
+  const [logout] = useLogoutMutation();
+  return useCallback(async () => {
+    try {
+      await logout().unwrap();
+      showToast('Success!', 'You have logout successfully', 'success');
+      return true;
+    } catch (error) {
+      const e = error as { status?: unknown; data?: { message?: unknown } } | undefined;
+      console.log('Logout Error:', e?.status, e?.data?.message);
+      showToast('Error!', 'Something went wrong', 'danger');
+      return false;
+    }
+  }, [logout]);
+}

@@ -1,0 +1,23 @@
+import { Share } from 'react-native';
+
+import { DOWNLOAD_URL } from '../config';
+
+/** The promotional text shared from the drawer and the home screen (asterisks are bold in WhatsApp). */
+export function appShareMessage(): string {
+  return [
+    '*Earn Up to ₹50,000/Day with ZANDORIX *',
+    '',
+    'Participate in exciting ZANDORIX fatafat and win big every day. Join ZANDORIX today and start your journey towards amazing rewards!',
+    '',
+    `*Download Now:* ${DOWNLOAD_URL}`,
+  ].join('\n');
+}
+
+/** Opens the share sheet; a failure (no share sheet in this browser, say) is only logged. */
+export async function shareApp(): Promise<void> {
+  try {
+    await Share.share({ message: appShareMessage() });
+  } catch (error) {
+    console.log('Share Error:', error instanceof Error ? error.message : String(error));
+  }
+}

@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import {
+  PendingContactTab,
+  PendingHomeTab,
+  PendingMyBidTab,
+  PendingProfileTab,
+  PendingResultTab,
+} from './tabs/PendingTabs';
+
+export type TabParamList = {
+  Home: undefined;
+  'My Bid': undefined;
+  Result: undefined;
+  Contact: undefined;
+  Profile: undefined;
+};
+
+export type TabName = keyof TabParamList;
+
+export interface TabEntry {
+  name: TabName;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  icon: ImageSourcePropType;
+}
+
+/** The tabs behind "Home", in bar order; the route name is also the label. */
+export const tabRoutes: TabEntry[] = [
+  { name: 'Home', component: PendingHomeTab, icon: require('../assets/home.png') },
+  { name: 'My Bid', component: PendingMyBidTab, icon: require('../assets/chart.png') },
+  { name: 'Result', component: PendingResultTab, icon: require('../assets/trophy.png') },
+  { name: 'Contact', component: PendingContactTab, icon: require('../assets/contacts.png') },
+  { name: 'Profile', component: PendingProfileTab, icon: require('../assets/banki.png') },
+];
+
+/** The raised round button in the middle of the bar. */
+export const CENTRE_TAB: TabName = 'Result';
+
+export function isTabName(name: string): name is TabName {
+  return tabRoutes.some((t) => t.name === name);
+}

@@ -1,0 +1,16 @@
+import { NavigationBar } from 'expo-navigation-bar';
+import { Platform } from 'react-native';
+
+/**
+ * Light buttons over the black strip the root draws under the content (the
+ * Android bar itself is transparent edge to edge). A failure leaves the
+ * system's look; the app runs on regardless.
+ */
+export function colourNavigationBar(): void {
+  if (Platform.OS !== 'android') return;
+  try {
+    NavigationBar.setStyle('dark');
+  } catch (e) {
+    console.log('Navigation bar error:', e instanceof Error ? e.message : String(e));
+  }
+}

@@ -1,0 +1,106 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useForgotOtpMutation } from '../../../api/apiClient';
+import type { ScreenProps } from '../../../app/routes';
+import { COLORS } from '../../../common/constants';
+import { CustomTextInput } from '../../../common/controls';
+import { showToast } from '../../../common/utils';
+import { answerMsg, describeFailure, failureMsg, failureText, redacted, useAuthProfileQuery } from '../authShared';
+import { codeStyles as styles } from '../codeStyles';
+
+interface ForgotForm {
+  mobileno: string;
+}
+
+export function Index({ navigation }: ScreenProps<'ForgotOtp'>) {
+  const profile = useAuthProfileQuery();
+  const [forgotOtp, { isLoading }] = useForgotOtpMutation();
+  const { control, getValues } = useForm<ForgotForm>({ defaultValues: { mobileno: '' } });
+
+  useEffect(() => {
+    if (profile.data?.status) navigation.replace('Home');
+  }, [profile.data, navigation]);
+
+  // Not held back while a request is in flight: each press asks for another code.
+  const sendOtp = async () => {
+    const mobileno = getValues('mobileno');
+    if (!mobileno) {
+      showToast('Error!', 'Mobile number is required', 'danger');
+      return;
+    }
+    try {
+      const answer = await forgotOtp({ mobile_no: mobileno }).unwrap();
+      // The answer may carry a sign-in token: log it without one.
+      console.log('Forgot OTP response:', redacted(answer));
+      if (answer?.status) {
+        showToast('Success!', answerMsg(answer) ?? '', 'success');
+        navigation.navigate('VerifyAndResetPassword', { mobile_no: mobileno });
+      } else {
+        showToast('Error!', answerMsg(answer) ?? '', 'danger');
+      }
+    } catch (error) {
+      console.log('Forgot OTP Error:', describeFailure(error));
+      showToast(
+        'Error!',
+        failureMsg(error) ?? failureText(error) ?? 'Something went wrong',
+        'danger',
+      );
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <View style={styles.ring}>
+            <MaterialCommunityIcons name="key-variant" size={36} color={COLORS.secondary} />
+          </View>
+          <Text style={styles.title}>Forgot Password</Text>
+          <Text style={styles.line}>Enter your mobile number to receive OTP</Text>
+          <Controller
+            control={control}
+            name="mobileno"
+            render={({ field: { onChange, onBlur, value } }) => (
+              <CustomTextInput
+                label="Mobile Number"
+                labelStyle={styles.label}
+                placeholder="Enter mobile number"
+                keyboardType="numeric"
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                accessibilityLabel="Mobile Number"
+              />
+            )}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="SEND OTP"
+            onPress={sendOtp}
+            style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
+          >
+            <Text style={styles.buttonText}>{isLoading ? 'Sending...' : 'SEND OTP'}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.below}>
+          <Text style={styles.belowText}>Remember password? </Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Login"
+            onPress={() => navigation.navigate('SiginScreen')}
+          >
+            <Text style={styles.link}>Login</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export default Index;

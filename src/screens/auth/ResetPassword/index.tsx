@@ -1,0 +1,107 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useVerifyAndResetMutation } from '../../../api/apiClient';
+import type { ScreenProps } from '../../../app/routes';
+import { COLORS } from '../../../common/constants';
+import { CustomTextInput } from '../../../common/controls';
+import { showToast } from '../../../common/utils';
+import { answerMsg, describeFailure, failureMsg } from '../authShared';
+import { CODE_LENGTH, CodeEntry, emptyCode } from '../CodeEntry/CodeEntry';
+import { codeStyles as styles } from '../codeStyles';
+
+export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassword'>) {
+  const mobile_no = route.params?.mobile_no ?? '';
+  const [code, setCode] = useState(emptyCode);
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [verifyAndReset, { isLoading }] = useVerifyAndResetMutation();
+
+  const reset = async () => {
+    if (isLoading) return;
+    const otp = code.join('');
+    if (otp.length < CODE_LENGTH) {
+      showToast('Error!', 'Enter complete OTP', 'danger');
+      return;
+    }
+    if (!password || !confirmPassword) {
+      showToast('Error!', 'Enter password', 'danger');
+      return;
+    }
+    if (password !== confirmPassword) {
+      showToast('Error!', 'Passwords do not match', 'danger');
+      return;
+    }
+    try {
+      const answer = await verifyAndReset({ mobile_no, otp, password }).unwrap();
+      if (answer?.status) {
+        showToast('Success!', 'Password reset successful', 'success');
+        setTimeout(() => {
+          if (navigation.isFocused()) navigation.replace('SiginScreen');
+        }, 800);
+      } else {
+        showToast('Error!', answerMsg(answer) ?? 'Invalid OTP', 'danger');
+      }
+    } catch (error) {
+      console.log('Reset Password Error:', describeFailure(error));
+      showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <View style={styles.ring}>
+            <MaterialCommunityIcons name="shield-check" size={38} color={COLORS.secondary} />
+          </View>
+          <Text style={styles.title}>Verify OTP</Text>
+          <Text style={styles.line}>{`OTP sent to (+91) ${mobile_no}`}</Text>
+          <CodeEntry value={code} onChange={setCode} />
+          <CustomTextInput
+            label="New Password"
+            labelStyle={styles.label}
+            placeholder="Enter new password"
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+            accessibilityLabel="New Password"
+          />
+          <CustomTextInput
+            label="Confirm Password"
+            labelStyle={styles.label}
+            placeholder="Confirm password"
+            secureTextEntry
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+            accessibilityLabel="Confirm Password"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="VERIFY & RESET"
+            accessibilityState={{ disabled: isLoading, busy: isLoading }}
+            disabled={isLoading}
+            onPress={reset}
+            style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
+          >
+            <Text style={styles.buttonText}>{isLoading ? 'PLEASE WAIT...' : 'VERIFY & RESET'}</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          style={styles.below}
+        >
+          <Text style={styles.link}>Back</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export default VerifyOtpScreen;

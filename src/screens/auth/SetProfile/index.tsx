@@ -1,0 +1,174 @@
+import React, { useEffect, useRef } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useRegisterWithOutOtpMutation } from '../../../api/apiClient';
+import { getPushToken } from '../../../api/push';
+import type { ScreenProps } from '../../../app/routes';
+import { COLORS, images, width } from '../../../common/constants';
+import { AppButton, CustomTextInput, Wraper } from '../../../common/controls';
+import { showToast } from '../../../common/utils';
+import { answerMsg, describeFailure, failureMsg } from '../authShared';
+
+interface NameForm {
+  fname: string;
+  lname: string;
+}
+
+/** The logo breathes gently while the player fills in the names. */
+function usePulse() {
+  const scale = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.06, duration: 900, useNativeDriver }),
+        Animated.timing(scale, { toValue: 1, duration: 900, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [scale]);
+  return scale;
+}
+
+export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>) {
+  const mobile = route.params?.mobile;
+  const scale = usePulse();
+  const [register, { isLoading }] = useRegisterWithOutOtpMutation();
+  const {
+    control,
+    handleSubmit,
+    formState: { errors, isSubmitting },
+  } = useForm<NameForm>({ mode: 'onSubmit', reValidateMode: 'onChange' });
+
+  useEffect(() => {
+    console.log('SetProfile mobile:', mobile);
+  }, [mobile]);
+
+  const onSubmit = async ({ fname, lname }: NameForm) => {
+    try {
+      const notification_token = await getPushToken();
+      const answer = await register({
+        notification_token,
+        ...(mobile === undefined ? {} : { mobile_no: mobile }),
+        fullname: `${fname} ${lname}`,
+      }).unwrap();
+      if (answer?.status) {
+        showToast('Success!', 'Registration successful!', 'success');
+        setTimeout(() => {
+          if (navigation.isFocused()) navigation.navigate('Home');
+        }, 800);
+      } else {
+        showToast('Error!', answerMsg(answer) ?? 'Registration failed', 'danger');
+      }
+    } catch (error) {
+      console.log('Register Error:', describeFailure(error));
+      showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
+    }
+  };
+
+  const busy = isLoading || isSubmitting;
+
+  return (
+    <Wraper>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <Animated.Image
+              source={images.Logo}
+              style={[styles.logo, { transform: [{ scale }] }]}
+              resizeMode="contain"
+            />
+            <Text style={styles.heading}>Complete Profile / প্রোফাইল সম্পন্ন করুন</Text>
+            <Controller
+              control={control}
+              name="fname"
+              defaultValue=""
+              rules={{ required: 'First name is required' }}
+              render={({ field: { onChange, onBlur, value } }) => (
+                <CustomTextInput
+                  label="First Name / প্রথম নাম"
+                  labelStyle={styles.label}
+                  placeholder="Enter first name"
+                  value={value}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  errorMessage={errors.fname?.message}
+                  accessibilityLabel="First Name"
+                />
+              )}
+            />
+            <View style={styles.gap} />
+            <Controller
+              control={control}
+              name="lname"
+              defaultValue=""
+              rules={{ required: 'Last name is required' }}
+              render={({ field: { onChange, onBlur, value } }) => (
+                <CustomTextInput
+                  label="Last Name / শেষ নাম"
+                  labelStyle={styles.label}
+                  placeholder="Enter last name"
+                  value={value}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  errorMessage={errors.lname?.message}
+                  accessibilityLabel="Last Name"
+                />
+              )}
+            />
+            <AppButton
+              title={busy ? 'Registering...' : 'Register'}
+              onPress={handleSubmit(onSubmit)}
+              isLoading={busy}
+              style={styles.button}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Wraper>
+  );
+}
+
+export default RegisterScreen;
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: {
+    backgroundColor: '#0B1530',
+    borderRadius: 20,
+    padding: 22,
+    borderWidth: 1,
+    borderColor: '#1E2A4F',
+  },
+  logo: {
+    width: width * 0.28,
+    height: width * 0.28,
+    alignSelf: 'center',
+    borderRadius: 20,
+    marginBottom: 16,
+  },
+  heading: {
+    color: COLORS.white,
+    fontSize: 20,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 18,
+  },
+  label: { color: '#DDE3F0', fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  gap: { height: 14 },
+  button: { marginTop: 22 },
+});

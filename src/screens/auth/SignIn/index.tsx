@@ -1,0 +1,167 @@
+import React, { useEffect } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
+
+import { useLoginMutation } from '../../../api/apiClient';
+import { getPushToken } from '../../../api/push';
+import type { ScreenProps } from '../../../app/routes';
+import { COLORS, images } from '../../../common/constants';
+import { AppButton, CustomTextInput, Wraper } from '../../../common/controls';
+import { showToast } from '../../../common/utils';
+import {
+  answerMsg,
+  describeFailure,
+  failureMsg,
+  MOBILE_MESSAGE,
+  useAuthProfileQuery,
+} from '../authShared';
+import { authStyles as styles } from '../authStyles';
+
+interface SignInForm {
+  mobileno: string;
+  password: string;
+}
+
+export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
+  const profile = useAuthProfileQuery();
+  const [login, { isLoading: loggingIn }] = useLoginMutation();
+  const {
+    control,
+    handleSubmit,
+    formState: { errors, isSubmitting },
+  } = useForm<SignInForm>({ mode: 'onSubmit', reValidateMode: 'onChange' });
+
+  // A stored token the server still accepts needs no form: straight on to the tabs.
+  useEffect(() => {
+    if (profile.data?.status) navigation.replace('Home');
+  }, [profile.data, navigation]);
+
+  const onSubmit = async (values: SignInForm) => {
+    try {
+      const notification_token = await getPushToken();
+      const answer = await login({
+        notification_token,
+        mobile_no: values.mobileno,
+        password: values.password,
+      }).unwrap();
+      if (answer?.status) {
+        showToast('Success!', 'Login successful', 'success');
+        setTimeout(() => {
+          // The profile may already have moved us on to "Home".
+          if (navigation.isFocused()) navigation.replace('Home');
+        }, 800);
+      } else {
+        showToast('Error!', answerMsg(answer) ?? 'Login failed', 'danger');
+      }
+    } catch (error) {
+      console.log('Login Error:', describeFailure(error));
+      showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
+    }
+  };
+
+  if (profile.isLoading) {
+    return (
+      <View style={styles.spinnerPage}>
+        <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <Wraper>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={20}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.header}>
+            <View style={styles.logoFrame}>
+              <Image source={images.Logo} style={styles.logo} resizeMode="contain" />
+            </View>
+            <Text style={styles.title}>Welcome back</Text>
+            <Text style={styles.subtitle}>Sign in to securely access your platform</Text>
+          </View>
+          <View style={styles.sheet}>
+            <View style={styles.field}>
+              <Controller
+                control={control}
+                name="mobileno"
+                defaultValue=""
+                rules={{
+                  required: 'Mobile number is required',
+                  minLength: { value: 10, message: MOBILE_MESSAGE },
+                }}
+                render={({ field: { onChange, onBlur, value } }) => (
+                  <CustomTextInput
+                    label="Mobile Number"
+                    labelStyle={styles.label}
+                    placeholder="Enter your registered number"
+                    keyboardType="numeric"
+                    value={value}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    errorMessage={errors.mobileno?.message}
+                    accessibilityLabel="Mobile Number"
+                  />
+                )}
+              />
+            </View>
+            <View style={styles.field}>
+              <Controller
+                control={control}
+                name="password"
+                defaultValue=""
+                rules={{
+                  required: 'Password is required',
+                  minLength: { value: 6, message: 'Password must be at least 6 characters' },
+                }}
+                render={({ field: { onChange, onBlur, value } }) => (
+                  <CustomTextInput
+                    label="Password"
+                    labelStyle={styles.label}
+                    placeholder="Enter your password"
+                    secureTextEntry
+                    value={value}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    errorMessage={errors.password?.message}
+                    accessibilityLabel="Password"
+                  />
+                )}
+              />
+            </View>
+            <AppButton
+              title="Continue to Workspace"
+              onPress={handleSubmit(onSubmit)}
+              isLoading={loggingIn || isSubmitting}
+              style={styles.button}
+            />
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Sign up"
+              onPress={() => navigation.navigate('SignupScreen')}
+              style={({ pressed }) => [styles.linkLine, pressed && { opacity: 0.75 }]}
+            >
+              <Text style={styles.linkText}>
+                {"Don't have an account? "}
+                <Text style={styles.linkAccent}>Sign up</Text>
+              </Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Wraper>
+  );
+}
+
+export default Index;

@@ -1,0 +1,169 @@
+import React from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
+
+import { useRegisterWithOutOtpMutation } from '../../../api/apiClient';
+import { getPushToken } from '../../../api/push';
+import type { ScreenProps } from '../../../app/routes';
+import { images } from '../../../common/constants';
+import { AppButton, CustomTextInput, Wraper } from '../../../common/controls';
+import { showToast } from '../../../common/utils';
+import { answerMsg, describeFailure, failureMsg, MOBILE_MESSAGE } from '../authShared';
+import { authStyles as styles } from '../authStyles';
+
+interface SignUpForm {
+  fullname: string;
+  mobileno: string;
+  password: string;
+}
+
+export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
+  const [register, { isLoading }] = useRegisterWithOutOtpMutation();
+  const {
+    control,
+    handleSubmit,
+    formState: { errors, isSubmitting },
+  } = useForm<SignUpForm>({ mode: 'onSubmit', reValidateMode: 'onChange' });
+
+  const onSubmit = async (values: SignUpForm) => {
+    try {
+      const notification_token = await getPushToken();
+      const answer = await register({
+        notification_token,
+        mobile_no: values.mobileno,
+        password: values.password,
+        fullname: values.fullname,
+      }).unwrap();
+      // A refusal can come back as HTTP 200 with `status: false`; that is no account.
+      // Servers that never send `status` keep counting as success.
+      if (answer?.status === false) {
+        showToast('Error!', answerMsg(answer) ?? 'Registration failed', 'danger');
+        return;
+      }
+      showToast('Success!', answerMsg(answer) ?? 'Account created successfully', 'success');
+      navigation.navigate('SiginScreen');
+    } catch (error) {
+      console.log('Register Error:', describeFailure(error));
+      showToast('Error!', failureMsg(error) ?? 'Registration failed', 'danger');
+    }
+  };
+
+  return (
+    <Wraper>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={20}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.header}>
+            <View style={styles.logoFrame}>
+              <Image source={images.Logo} style={styles.logo} resizeMode="contain" />
+            </View>
+            <Text style={styles.title}>Get Started</Text>
+            <Text style={styles.subtitle}>Create an account to securely access your platform</Text>
+          </View>
+          <View style={styles.sheet}>
+            <View style={styles.field}>
+              <Controller
+                control={control}
+                name="fullname"
+                defaultValue=""
+                rules={{ required: 'Full name is required' }}
+                render={({ field: { onChange, onBlur, value } }) => (
+                  <CustomTextInput
+                    label="Full Name"
+                    labelStyle={styles.label}
+                    placeholder="Enter your full name"
+                    value={value}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    errorMessage={errors.fullname?.message}
+                    accessibilityLabel="Full Name"
+                  />
+                )}
+              />
+            </View>
+            <View style={styles.field}>
+              <Controller
+                control={control}
+                name="mobileno"
+                defaultValue=""
+                rules={{
+                  required: 'Mobile number is required',
+                  minLength: { value: 10, message: MOBILE_MESSAGE },
+                  maxLength: { value: 10, message: MOBILE_MESSAGE },
+                }}
+                render={({ field: { onChange, onBlur, value } }) => (
+                  <CustomTextInput
+                    label="Mobile Number"
+                    labelStyle={styles.label}
+                    placeholder="Enter your registered number"
+                    keyboardType="numeric"
+                    value={value}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    errorMessage={errors.mobileno?.message}
+                    accessibilityLabel="Mobile Number"
+                  />
+                )}
+              />
+            </View>
+            <View style={styles.field}>
+              <Controller
+                control={control}
+                name="password"
+                defaultValue=""
+                rules={{
+                  required: 'Password is required',
+                  minLength: { value: 6, message: 'Password must be at least 6 characters' },
+                }}
+                render={({ field: { onChange, onBlur, value } }) => (
+                  <CustomTextInput
+                    label="Password"
+                    labelStyle={styles.label}
+                    placeholder="Create a strong password"
+                    secureTextEntry
+                    value={value}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    errorMessage={errors.password?.message}
+                    accessibilityLabel="Password"
+                  />
+                )}
+              />
+            </View>
+            <AppButton
+              title="Sign Up"
+              onPress={handleSubmit(onSubmit)}
+              isLoading={isLoading || isSubmitting}
+              style={styles.button}
+            />
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Sign In"
+              hitSlop={12}
+              onPress={() => navigation.navigate('SiginScreen')}
+              style={({ pressed }) => [styles.linkLine, pressed && { opacity: 0.75 }]}
+            >
+              <Text style={styles.linkText}>
+                {'Already have an account? '}
+                <Text style={styles.linkAccent}>Sign In</Text>
+              </Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Wraper>
+  );
+}
+
+export default Index;

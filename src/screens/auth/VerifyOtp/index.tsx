@@ -1,0 +1,86 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useVerifyOtpMutation } from '../../../api/apiClient';
+import { getPushToken } from '../../../api/push';
+import type { ScreenProps } from '../../../app/routes';
+import { COLORS } from '../../../common/constants';
+import { showToast } from '../../../common/utils';
+import { answerMsg, describeFailure, failureMsg, redacted } from '../authShared';
+import { CODE_LENGTH, CodeEntry, emptyCode } from '../CodeEntry/CodeEntry';
+import { codeStyles as styles } from '../codeStyles';
+
+export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>) {
+  const mobile_no = route.params?.mobile_no ?? '';
+  const [code, setCode] = useState(emptyCode);
+  const [verifyOtp, { isLoading }] = useVerifyOtpMutation();
+  const [preparing, setPreparing] = useState(false);
+  const busy = isLoading || preparing;
+
+  const verify = async () => {
+    if (busy) return;
+    const otp = code.join('');
+    if (otp.length < CODE_LENGTH) {
+      showToast('Error!', 'Please enter complete OTP', 'danger');
+      return;
+    }
+    setPreparing(true);
+    try {
+      const body = { mobile_no, otp, notification_token: await getPushToken() };
+      console.log('Verify OTP body:', redacted(body));
+      const answer = await verifyOtp(body).unwrap();
+      if (answer?.status) {
+        showToast('Success!', 'OTP verified successfully', 'success');
+        setTimeout(() => {
+          if (navigation.isFocused()) navigation.replace('SiginScreen');
+        }, 800);
+      } else {
+        showToast('Error!', answerMsg(answer) ?? 'Invalid OTP', 'danger');
+      }
+    } catch (error) {
+      console.log('Verify OTP Error:', describeFailure(error));
+      showToast('Error!', failureMsg(error) ?? 'Verification failed', 'danger');
+    } finally {
+      setPreparing(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <View style={styles.ring}>
+            <MaterialCommunityIcons name="shield-check" size={38} color={COLORS.secondary} />
+          </View>
+          <Text style={styles.title}>Verify OTP</Text>
+          <Text style={styles.line}>{`Enter the OTP sent to (+91) ${mobile_no}`}</Text>
+          <CodeEntry value={code} onChange={setCode} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="VERIFY OTP"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={verify}
+            style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
+          >
+            <Text style={styles.buttonText}>{busy ? 'VERIFYING...' : 'VERIFY OTP'}</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          style={styles.below}
+        >
+          <Text style={styles.link}>Back</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export default VerifyOtpScreen;

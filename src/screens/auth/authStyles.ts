@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS } from '../../common/constants';
+
+// The look the sign-in and sign-up pages share: a dark header panel with the
+// logo, then a white sheet with the form.
+export const authStyles = StyleSheet.create({
+  flex: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  header: { alignItems: 'center', paddingTop: 48, paddingBottom: 28, paddingHorizontal: 24 },
+  logoFrame: {
+    width: 96,
+    height: 96,
+    borderRadius: 24,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 18,
+  },
+  logo: { width: 84, height: 84, borderRadius: 18 },
+  title: { color: COLORS.white, fontSize: 26, fontWeight: '700', marginBottom: 6 },
+  subtitle: { color: '#B8C2D9', fontSize: 14, textAlign: 'center' },
+  sheet: {
+    flexGrow: 1,
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 22,
+    paddingTop: 28,
+    paddingBottom: 40,
+  },
+  field: { marginBottom: 16 },
+  label: { color: '#1E2022', fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  button: { backgroundColor: COLORS.primary, marginTop: 8 },
+  linkLine: { marginTop: 22, alignSelf: 'center', flexDirection: 'row' },
+  linkText: { color: '#5A6072', fontSize: 14 },
+  linkAccent: { color: COLORS.primary, fontSize: 14, fontWeight: '700' },
+  spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#020b1a' },
+});
