@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appIdentity } from './src/app/appIdentity';
-import { assertBaseUrl } from './src/configRules';
+import { appIdentity } from './src/app/appIdentity.ts';
+import { assertBaseUrl } from './src/configRules.ts';
 
 // A wrong base URL stops `expo start` and `expo export` here, before anything is built.
 assertBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:4000/api/');

@@ -1,0 +1,78 @@
+// Checks the generated Android project: the activity starts the registered name,
+// only the permissions we mean to ask for, no cleartext traffic, no backup,
+// and Firebase messaging registered.
+import { readFileSync } from 'node:fs';
+
+const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+const activity = readFileSync(
+  (await import('node:child_process'))
+    .execSync("grep -rl 'class MainActivity' android/app/src/main/java")
+    .toString()
+    .trim()
+    .split('\n')[0],
+  'utf8',
+);
+
+// Entries marked tools:node="remove" strip a permission that a library would add.
+const entries = [...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"[^>]*>/g)].map((m) => m[0]);
+const permissions = entries.filter((p) => !p.includes('tools:node="remove"'));
+const removed = entries.filter((p) => p.includes('tools:node="remove"')).map((p) => p.match(/android:name="([^"]+)"/)[1]);
+const messagingManifest = readFileSync(
+  'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml',
+  'utf8',
+);
+const settingsGradle = readFileSync('android/settings.gradle', 'utf8');
+const appGradle = readFileSync('android/app/build.gradle', 'utf8');
+const names = permissions.map((p) => p.match(/android:name="([^"]+)"/)[1]);
+const allowed = new Set([
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'com.google.android.c2dm.permission.RECEIVE',
+  'com.google.android.gms.permission.AD_ID',
+]);
+const legacy = (name) => permissions.find((p) => p.includes(`"${name}"`)) ?? '';
+
+const checks = [
+  ['activity starts "quorvel"', /getMainComponentName\(\)[^"]*"quorvel"/.test(activity)],
+  ['no unexpected permission', names.every((n) => allowed.has(n)) || names.filter((n) => !allowed.has(n))],
+  [
+    'camera and microphone stripped from libraries',
+    !names.some((n) => /CAMERA|RECORD_AUDIO/.test(n)) &&
+      ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'].every((n) => removed.includes(n)),
+  ],
+  ['asks for POST_NOTIFICATIONS', names.includes('android.permission.POST_NOTIFICATIONS')],
+  ['asks for READ_MEDIA_IMAGES', names.includes('android.permission.READ_MEDIA_IMAGES')],
+  [
+    'storage permissions capped below API 33',
+    ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].every((n) =>
+      legacy(`android.permission.${n}`).includes('android:maxSdkVersion="32"'),
+    ),
+  ],
+  ['no cleartext traffic', /android:usesCleartextTraffic="false"/.test(manifest)],
+  ['backup off', /android:allowBackup="false"/.test(manifest)],
+  // The service itself comes from the linked messaging library's manifest,
+  // merged at build time: the library must be linked and the Firebase file applied.
+  [
+    'Firebase messaging service registered',
+    /ReactNativeFirebaseMessagingService/.test(messagingManifest) &&
+      /autolinkLibrariesFromCommand|expoAutolinking|useExpoModules|autolink/.test(settingsGradle) &&
+      /com\.google\.gms\.google-services/.test(appGradle),
+  ],
+];
+
+let failed = 0;
+for (const [name, result] of checks) {
+  const ok = result === true;
+  if (!ok) failed += 1;
+  console.log(`${ok ? 'ok' : 'not ok'} - android: ${name}${ok || result === false ? '' : ` ${JSON.stringify(result)}`}`);
+}
+console.log(`# pass ${checks.length - failed}`);
+console.log(`# fail ${failed}`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,89 @@
+#!/usr/bin/env bash
+# Runs every check of the project on a plain Linux machine with Node and npm:
+# lint, types, unit and screen tests, devserver tests, the web and Android
+# exports, the generated Android project, and the browser tests.
+# Ends with one line "N passed, N failed" and a non-zero exit when anything failed.
+set -uo pipefail
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+cd "$ROOT"
+. scripts/bootstrap.sh || { echo "0 passed, 1 failed"; exit 1; }
+
+OUT="${TEST_OUTPUT_DIR:-$ROOT/.test-output}"
+rm -rf "$OUT" && mkdir -p "$OUT"
+passed=0
+failed=0
+failed_steps=()
+
+count_tap() { # file: adds node's test runner "# pass N" / "# fail N"
+  local p f
+  p=$(grep -E '^# pass [0-9]+' "$1" | tail -1 | awk '{print $3}')
+  f=$(grep -E '^# fail [0-9]+' "$1" | tail -1 | awk '{print $3}')
+  passed=$((passed + ${p:-0}))
+  failed=$((failed + ${f:-0}))
+  [ -n "$p$f" ]
+}
+
+# A step that is a check rather than a test suite counts as one test.
+step() {
+  local name="$1"
+  shift
+  echo "== $name"
+  if "$@" >"$OUT/$name.log" 2>&1; then
+    echo "   ok"
+    passed=$((passed + 1))
+  else
+    echo "   FAILED (log: $OUT/$name.log)"
+    tail -40 "$OUT/$name.log" | sed 's/^/   | /'
+    failed=$((failed + 1))
+    failed_steps+=("$name")
+  fi
+}
+
+# A step whose own test counts are added up.
+suite() {
+  local name="$1" kind="$2"
+  shift 2
+  echo "== $name"
+  "$@" >"$OUT/$name.log" 2>&1
+  local rc=$?
+  local before_p=$passed before_f=$failed
+  case "$kind" in
+    jest)
+      if [ -f "$OUT/jest.json" ]; then
+        passed=$((passed + $(node -p "require('$OUT/jest.json').numPassedTests")))
+        failed=$((failed + $(node -p "const r=require('$OUT/jest.json'); r.numFailedTests + r.numRuntimeErrorTestSuites")))
+      fi
+      ;;
+    tap) count_tap "$OUT/$name.log" ;;
+  esac
+  if [ $rc -ne 0 ] && [ $failed -eq $before_f ]; then failed=$((failed + 1)); fi
+  echo "   $((passed - before_p)) passed, $((failed - before_f)) failed"
+  if [ $rc -ne 0 ]; then
+    failed_steps+=("$name")
+    grep -E '✕|not ok|●|FAIL|Error' "$OUT/$name.log" | head -40 | sed 's/^/   | /'
+  fi
+}
+
+step lint npm run --silent lint
+step typecheck npm run --silent typecheck
+suite jest jest env TZ=Asia/Kolkata npx jest --ci --json --outputFile="$OUT/jest.json"
+if [ -f devserver/package.json ]; then
+  suite devserver tap bash -c 'cd devserver && node --test --test-reporter=tap "test/**/*.test.mjs"'
+fi
+
+E2E_API_PORT="${E2E_API_PORT:-4100}"
+step web-export env EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$E2E_API_PORT/api/" \
+  npx expo export --platform web --output-dir dist --clear
+step android-export npx expo export --platform android --output-dir dist-android
+step android-prebuild bash -c 'npx expo prebuild --platform android --no-install --clean && node scripts/check-android.mjs'
+
+if ls e2e/*.e2e.ts >/dev/null 2>&1; then
+  step chromium bash scripts/ensure-chromium.sh
+  suite e2e tap env E2E_API_PORT="$E2E_API_PORT" \
+    node --test --test-concurrency=1 --test-reporter=tap e2e/*.e2e.ts
+fi
+
+echo
+[ ${#failed_steps[@]} -gt 0 ] && echo "failed steps: ${failed_steps[*]}"
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]
