@@ -2,11 +2,38 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'android/*', '.tools/*', 'devserver/data/*', 'devserver/node_modules/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'android/*',
+      '.tools/*',
+      '.expo/*',
+      '.test-output/*',
+      'devserver/data/*',
+      'devserver/uploads/*',
+      'devserver/node_modules/*',
+    ],
+  },
+  {
+    rules: {
+      // Animated values and similar handles are created once and kept in a ref
+      // during render: the standard React Native pattern this rule flags.
+      'react-hooks/refs': 'off',
+    },
+  },
+  {
+    files: ['devserver/**', 'scripts/**', 'e2e/**', 'plugins/**', '*.config.js', 'jest.*.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['__mocks__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

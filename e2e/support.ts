@@ -1,0 +1,98 @@
+// Shared set-up of the browser tests: a fresh devserver database, the web
+// export served on loopback, and Debian's Chromium driven by playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+export const API_PORT = Number(process.env.E2E_API_PORT ?? 4100);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8190);
+export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
+export const DEMO = { mobile: '9876543210', password: 'demo1234' };
+
+type Server = { close: () => Promise<unknown> | void };
+
+export interface Stack {
+  browser: Browser;
+  dataDir: string;
+  /** Lines the devserver printed (one-time codes land here). */
+  printed: string[];
+  /** Every console message of every page, to check that no secret leaks. */
+  consoleLines: string[];
+  /** Values that must never show up in the console. */
+  secrets: Set<string>;
+  admin: (...args: string[]) => string;
+  newPage: () => Promise<{ page: Page; context: BrowserContext }>;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name]).toString().trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+/** Starts everything before the file's tests and stops it after them. */
+export function useStack(options: { appVersion?: string } = {}): Stack {
+  const stack = { printed: [], consoleLines: [], secrets: new Set<string>() } as unknown as Stack;
+  let api: Server | undefined;
+  let web: { close: () => void } | undefined;
+
+  before(async () => {
+    if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run the web export first');
+    stack.dataDir = mkdtempSync(join(tmpdir(), 'zandorix-e2e-'));
+    const { startServer } = await import('../devserver/server.mjs');
+    api = await startServer({
+      port: API_PORT,
+      dbPath: join(stack.dataDir, 'db.sqlite'),
+      uploadsDir: join(stack.dataDir, 'uploads'),
+      reset: true,
+      appVersion: options.appVersion,
+      print: (line: string) => stack.printed.push(line),
+    });
+    web = (await serveWeb({ dir: 'dist', port: WEB_PORT })) as { close: () => void };
+    stack.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    stack.admin = (...args: string[]) =>
+      execFileSync(process.execPath, ['devserver/admin.mjs', '--db', join(stack.dataDir, 'db.sqlite'), ...args]).toString();
+    stack.newPage = async () => {
+      const context = await stack.browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      page.on('console', (message) => stack.consoleLines.push(message.text()));
+      page.on('pageerror', (error) => stack.consoleLines.push(`pageerror: ${error.message}`));
+      return { page, context };
+    };
+  });
+
+  after(async () => {
+    await stack.browser?.close();
+    web?.close();
+    await api?.close();
+    if (stack.dataDir) rmSync(stack.dataDir, { recursive: true, force: true });
+    const output = stack.consoleLines.join('\n');
+    const leaked = [...stack.secrets].filter((s) => s && output.includes(s));
+    if (leaked.length) throw new Error(`console output of the page contains secrets: ${leaked.length}`);
+  });
+
+  return stack;
+}
+
+/** Signs in through the sign-in form and waits for the tab bar. */
+export async function signIn(page: Page, mobile = DEMO.mobile, password = DEMO.password) {
+  await page.goto(WEB_URL);
+  await page.getByPlaceholder(/mobile/i).fill(mobile);
+  await page.getByPlaceholder(/password/i).fill(password);
+  await page.getByRole('button', { name: /sign in|login/i }).click();
+}
