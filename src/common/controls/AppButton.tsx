@@ -1,0 +1,54 @@
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS } from '../constants';
+
+export interface AppButtonProps {
+  title: string;
+  onPress?: () => void;
+  /** A request is in flight: shows a spinner and ignores presses. */
+  isLoading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export function AppButton({ title, onPress, isLoading = false, disabled = false, style, textStyle }: AppButtonProps) {
+  // Ignoring presses while loading keeps a second tap from sending the request twice.
+  const inactive = disabled || isLoading;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      activeOpacity={0.7}
+      disabled={inactive}
+      onPress={onPress}
+      style={[styles.button, style]}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color={COLORS.white} />
+      ) : (
+        <Text style={[styles.title, textStyle]}>{title}</Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 52,
+    borderRadius: 5,
+    backgroundColor: COLORS.greeen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+});

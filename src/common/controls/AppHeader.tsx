@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useGetNotificationsCountQuery, useGetProfileQuery } from '../../api/apiClient';
+import { appName, COLORS, images, width } from '../constants';
+import { formatBalance } from './balance';
+
+export interface AppHeaderProps {
+  /** true: the left button goes back; false: it opens the settings menu. */
+  leftBack?: boolean;
+  title?: string;
+  /** Balance with ".00" and without the "Balance" label. */
+  showAmount?: boolean;
+  titleCenter?: boolean;
+  /** Accepted for the screens that pass it; the header shows no count. */
+  notify?: boolean;
+}
+
+const BAR = '#0F172A';
+
+export function AppHeader({ leftBack = false, title, showAmount = false, titleCenter = false }: AppHeaderProps) {
+  const navigation = useNavigation();
+  const { data: profile } = useGetProfileQuery();
+  // Kept subscribed so the notification count stays loaded and fresh for the screens that show it.
+  useGetNotificationsCountQuery();
+
+  const balance = formatBalance(profile?.data?.[0]?.amount, showAmount);
+
+  const onLeft = () => {
+    if (leftBack) navigation.goBack();
+    else navigation.navigate('Menu');
+  };
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={leftBack ? 'Go back' : 'Open menu'}
+        onPress={onLeft}
+        style={({ pressed }) => [styles.leftButton, pressed && styles.pressed]}
+      >
+        <Ionicons name={leftBack ? 'chevron-back' : 'grid-outline'} size={22} color={COLORS.white} />
+      </Pressable>
+
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.title, titleCenter ? styles.titleCentred : styles.titleBeside]}
+      >
+        {title || appName}
+      </Text>
+
+      <View style={styles.wallet} accessible accessibilityLabel={`Balance ${balance}`}>
+        <Ionicons name="wallet-outline" size={22} color={COLORS.secondary} />
+        <View style={styles.walletText}>
+          {showAmount ? null : (
+            <View style={styles.labelRow}>
+              <Text style={styles.label}>Balance</Text>
+              <Image source={images.goldCoin} style={styles.coin} />
+            </View>
+          )}
+          <Text style={styles.amount} numberOfLines={1}>
+            {balance}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 0.04 * width,
+    paddingVertical: 10,
+    backgroundColor: BAR,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255, 255, 255, 0.15)',
+  },
+  leftButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  pressed: { opacity: 0.7, transform: [{ scale: 0.95 }] },
+  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  titleBeside: { flex: 1, marginLeft: 12, marginRight: 8 },
+  // the middle half of the window, whatever the side buttons measure
+  titleCentred: { position: 'absolute', left: 0.25 * width, width: 0.5 * width, textAlign: 'center' },
+  wallet: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  walletText: { marginLeft: 6, alignItems: 'flex-start' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: COLORS.gray, fontSize: 10, textTransform: 'uppercase', letterSpacing: 0.5 },
+  coin: { width: 12, height: 12, marginLeft: 4 },
+  amount: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
+});

@@ -1,0 +1,5 @@
+export { AppButton, type AppButtonProps } from './AppButton';
+export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
+export { Wraper, type WraperProps } from './Wraper';
+export { AppHeader, type AppHeaderProps } from './AppHeader';
+export { formatBalance } from './balance';
