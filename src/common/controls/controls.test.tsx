@@ -126,7 +126,7 @@ describe('Wraper', () => {
   });
 
   test("ignores a caller's own style", async () => {
-    const Loose = Wraper as unknown as (p: object) => React.JSX.Element;
+    const Loose = Wraper as unknown as (p: { style?: object }) => React.JSX.Element;
     await render(<Loose style={{ backgroundColor: 'red' }} />);
     expect(flat(screen.getByTestId('wraper').props.style).backgroundColor).toBe('#020b1a');
   });
