@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 import App from './src/app/App';
 import { appIdentity } from './src/app/appIdentity';
@@ -10,5 +10,6 @@ AppRegistry.registerComponent(appIdentity.name, () => App);
 if (typeof document !== 'undefined') {
   // The browser build has no native host to start the component for us.
   const rootTag = document.getElementById('root');
-  if (rootTag) AppRegistry.runApplication(appIdentity.name, { rootTag });
+  // react-native-web takes the DOM element itself as the root tag.
+  if (rootTag) AppRegistry.runApplication(appIdentity.name, { rootTag: rootTag as unknown as RootTag });
 }

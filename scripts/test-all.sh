@@ -7,6 +7,8 @@ set -uo pipefail
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 cd "$ROOT"
 . scripts/bootstrap.sh || { echo "0 passed, 1 failed"; exit 1; }
+# bootstrap sets -e for itself; here every step runs and is counted.
+set +e
 
 OUT="${TEST_OUTPUT_DIR:-$ROOT/.test-output}"
 rm -rf "$OUT" && mkdir -p "$OUT"

@@ -61,6 +61,6 @@ export async function renderScreen(screen: AnyScreen | ReactElement, options: Re
 }
 
 /** Name of the route on top of the stack. */
-export function currentRoute(navigation: ReturnType<typeof createNavigationContainerRef>) {
+export function currentRoute(navigation: { getCurrentRoute(): { name: string } | undefined }) {
   return navigation.getCurrentRoute()?.name;
 }
