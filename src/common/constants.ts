@@ -89,7 +89,12 @@ export const SIZES = {
 } as const;
 
 export const FONTS = {
-  largeTitle: { fontFamily: 'black', fontSize: SIZES.largeTitle, lineHeight: 55, color: COLORS.black },
+  largeTitle: {
+    fontFamily: 'black',
+    fontSize: SIZES.largeTitle,
+    lineHeight: 55,
+    color: COLORS.black,
+  },
   h1: { fontFamily: 'bold', fontSize: SIZES.h1, lineHeight: 36, color: COLORS.black },
   h2: { fontFamily: 'bold', fontSize: SIZES.h2, lineHeight: 30, color: COLORS.black },
   h3: { fontFamily: 'bold', fontSize: SIZES.h3, lineHeight: 22, color: COLORS.black },
@@ -124,4 +129,6 @@ const imageFiles = {
 };
 
 /** The app's image assets by role. */
-export const images = imageFiles as { readonly [K in keyof typeof imageFiles]: ImageSourcePropType };
+export const images = imageFiles as {
+  readonly [K in keyof typeof imageFiles]: ImageSourcePropType;
+};

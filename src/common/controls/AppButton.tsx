@@ -20,7 +20,14 @@ export interface AppButtonProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-export function AppButton({ title, onPress, isLoading = false, disabled = false, style, textStyle }: AppButtonProps) {
+export function AppButton({
+  title,
+  onPress,
+  isLoading = false,
+  disabled = false,
+  style,
+  textStyle,
+}: AppButtonProps) {
   // Ignoring presses while loading keeps a second tap from sending the request twice.
   const inactive = disabled || isLoading;
   return (

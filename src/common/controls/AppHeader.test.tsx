@@ -46,7 +46,9 @@ describe('AppHeader', () => {
       http.get(apiUrl('user'), () => {
         profileCalls += 1;
         return HttpResponse.json(
-          profileAmount === undefined ? { status: false } : { status: true, data: [{ name: 'Ravi', amount: profileAmount }] },
+          profileAmount === undefined
+            ? { status: false }
+            : { status: true, data: [{ name: 'Ravi', amount: profileAmount }] },
         );
       }),
       http.get(apiUrl('getNotificationsWithSeenCount'), () => {

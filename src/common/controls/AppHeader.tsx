@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGetNotificationsCountQuery, useGetProfileQuery } from '../../api/apiClient';
@@ -19,8 +19,13 @@ export interface AppHeaderProps {
 
 const BAR = '#0F172A';
 
-export function AppHeader({ leftBack = false, title, showAmount = false, titleCenter = false }: AppHeaderProps) {
-  const navigation = useNavigation();
+export function AppHeader({
+  leftBack = false,
+  title,
+  showAmount = false,
+  titleCenter = false,
+}: AppHeaderProps) {
+  const navigation = useNavigation<NavigationProp<{ Menu: undefined }>>();
   const { data: profile } = useGetProfileQuery();
   // Kept subscribed so the notification count stays loaded and fresh for the screens that show it.
   useGetNotificationsCountQuery();
@@ -40,7 +45,11 @@ export function AppHeader({ leftBack = false, title, showAmount = false, titleCe
         onPress={onLeft}
         style={({ pressed }) => [styles.leftButton, pressed && styles.pressed]}
       >
-        <Ionicons name={leftBack ? 'chevron-back' : 'grid-outline'} size={22} color={COLORS.white} />
+        <Ionicons
+          name={leftBack ? 'chevron-back' : 'grid-outline'}
+          size={22}
+          color={COLORS.white}
+        />
       </Pressable>
 
       <Text
@@ -93,7 +102,12 @@ const styles = StyleSheet.create({
   title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
   titleBeside: { flex: 1, marginLeft: 12, marginRight: 8 },
   // the middle half of the window, whatever the side buttons measure
-  titleCentred: { position: 'absolute', left: 0.25 * width, width: 0.5 * width, textAlign: 'center' },
+  titleCentred: {
+    position: 'absolute',
+    left: 0.25 * width,
+    width: 0.5 * width,
+    textAlign: 'center',
+  },
   wallet: {
     marginLeft: 'auto',
     flexDirection: 'row',

@@ -51,7 +51,12 @@ export function CustomTextInput({
   return (
     <View style={styles.container}>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
-      <View style={[styles.box, { borderColor, backgroundColor: focused ? FOCUSED_FILL : COLORS.white }]}>
+      <View
+        style={[
+          styles.box,
+          { borderColor, backgroundColor: focused ? FOCUSED_FILL : COLORS.white },
+        ]}
+      >
         {icon ? (
           <Image
             source={icon}

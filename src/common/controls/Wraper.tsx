@@ -27,9 +27,17 @@ export function Wraper({
 }: WraperProps) {
   const withImage = useImageBackground && !!backgroundImage;
   return (
-    <View testID="wraper" style={[styles.frame, { borderRadius, marginBottom }, !withImage && styles.solid]}>
+    <View
+      testID="wraper"
+      style={[styles.frame, { borderRadius, marginBottom }, !withImage && styles.solid]}
+    >
       {withImage ? (
-        <ImageBackground testID="wraper-image" source={backgroundImage} resizeMode="stretch" style={styles.fill}>
+        <ImageBackground
+          testID="wraper-image"
+          source={backgroundImage}
+          resizeMode="stretch"
+          style={styles.fill}
+        >
           {children}
         </ImageBackground>
       ) : (

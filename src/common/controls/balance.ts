@@ -4,7 +4,8 @@
  * empty, zero or unreadable amount shows as 0.
  */
 export function formatBalance(amount: unknown, withPaise = false): string {
-  const value = typeof amount === 'number' ? amount : typeof amount === 'string' ? Number(amount.trim()) : NaN;
+  const value =
+    typeof amount === 'number' ? amount : typeof amount === 'string' ? Number(amount.trim()) : NaN;
   let part = '0';
   if (Number.isFinite(value) && value !== 0) {
     const whole = Math.round(Math.abs(value));

@@ -71,7 +71,11 @@ describe('CustomTextInput', () => {
     const { rerender } = await render(
       <CustomTextInput label="Password" secureTextEntry onFocus={onFocus} onBlur={onBlur} />,
     );
-    expect(boxStyle()).toMatchObject({ borderColor: COLORS.gray, backgroundColor: COLORS.white, minHeight: 52 });
+    expect(boxStyle()).toMatchObject({
+      borderColor: COLORS.gray,
+      backgroundColor: COLORS.white,
+      minHeight: 52,
+    });
 
     await fireEvent(screen.getByLabelText('Password'), 'focus');
     expect(boxStyle().borderColor).toBe(COLORS.primary);
@@ -79,7 +83,13 @@ describe('CustomTextInput', () => {
     expect(onFocus).toHaveBeenCalled();
 
     await rerender(
-      <CustomTextInput label="Password" secureTextEntry onFocus={onFocus} onBlur={onBlur} errorMessage="Password is required" />,
+      <CustomTextInput
+        label="Password"
+        secureTextEntry
+        onFocus={onFocus}
+        onBlur={onBlur}
+        errorMessage="Password is required"
+      />,
     );
     expect(boxStyle().borderColor).toBe(COLORS.error);
     expect(screen.getByText('Password is required')).toBeOnTheScreen();
@@ -92,7 +102,13 @@ describe('CustomTextInput', () => {
   test('passes the other settings to the text field and shows no empty error line', async () => {
     const onChangeText = jest.fn();
     await render(
-      <CustomTextInput placeholder="Enter amount" keyboardType="numeric" maxLength={6} onChangeText={onChangeText} errorMessage="" />,
+      <CustomTextInput
+        placeholder="Enter amount"
+        keyboardType="numeric"
+        maxLength={6}
+        onChangeText={onChangeText}
+        errorMessage=""
+      />,
     );
     const field = screen.getByPlaceholderText('Enter amount');
     expect(field.props).toMatchObject({ keyboardType: 'numeric', maxLength: 6 });
@@ -106,7 +122,11 @@ describe('Wraper', () => {
   test.each([
     ['solid by default', {}, 'solid'],
     ['image when asked', { useImageBackground: true }, 'image'],
-    ['solid when asked for an image but given none', { useImageBackground: true, backgroundImage: null }, 'solid'],
+    [
+      'solid when asked for an image but given none',
+      { useImageBackground: true, backgroundImage: null },
+      'solid',
+    ],
   ])('%s', async (_name, props, kind) => {
     await render(
       <Wraper borderRadius={12} marginBottom={4} {...props}>
@@ -121,7 +141,10 @@ describe('Wraper', () => {
       expect(screen.queryByTestId('wraper-image')).toBeNull();
     } else {
       expect(frame.backgroundColor).toBeUndefined();
-      expect(screen.getByTestId('wraper-image').props).toMatchObject({ source: images.bgImg, resizeMode: 'stretch' });
+      expect(screen.getByTestId('wraper-image').props).toMatchObject({
+        source: images.bgImg,
+        resizeMode: 'stretch',
+      });
     }
   });
 

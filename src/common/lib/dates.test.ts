@@ -37,7 +37,11 @@ describe('formatDate', () => {
       second: '2-digit',
       hour12: true,
     };
-    for (let t = Date.UTC(2024, 0, 1); t < Date.UTC(2025, 0, 1); t += 7 * 3600_000 + 13 * 60_000 + 17_000) {
+    for (
+      let t = Date.UTC(2024, 0, 1);
+      t < Date.UTC(2025, 0, 1);
+      t += 7 * 3600_000 + 13 * 60_000 + 17_000
+    ) {
       const viaIntl = new Date(t)
         .toLocaleString('en-US', options)
         .replace(/[\u202f\u00a0]/g, ' ')
@@ -123,12 +127,10 @@ test.each([undefined, null, '', 'not a date', '2024-13-45T99:99:99Z', Number.NaN
   'every formatter gives an empty text for %p',
   (bad) => {
     const input = bad as never;
-    expect([formatDate, formatDateTime, formatTime, formatDateTransaction, getTimeAgo].map((f) => f(input))).toEqual([
-      '',
-      '',
-      '',
-      '',
-      '',
-    ]);
+    expect(
+      [formatDate, formatDateTime, formatTime, formatDateTransaction, getTimeAgo].map((f) =>
+        f(input),
+      ),
+    ).toEqual(['', '', '', '', '']);
   },
 );

@@ -13,7 +13,8 @@ const meridiem = (h: number) => (h >= 12 ? 'PM' : 'AM');
 
 function toDate(value: DateInput | null | undefined): Date | undefined {
   if (value === null || value === undefined || value === '') return undefined;
-  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return undefined;
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date))
+    return undefined;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }

@@ -31,7 +31,9 @@ describe('getStatusArray', () => {
 
   test('a market whose close is before its open is never running', () => {
     for (let minute = 0; minute < 24 * 60; minute += 7) {
-      expect(status('11:00 PM', '2:00 AM', at(Math.floor(minute / 60), minute % 60))).not.toBe('Running');
+      expect(status('11:00 PM', '2:00 AM', at(Math.floor(minute / 60), minute % 60))).not.toBe(
+        'Running',
+      );
     }
   });
 

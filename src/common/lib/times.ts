@@ -46,7 +46,11 @@ function todayAt(now: Date, t: ClockTime): number {
 }
 
 /** The status of one draw at `now`; undefined when either time cannot be read. */
-export function statusAt(openTime: unknown, closeTime: unknown, now: Date): MarketStatus | undefined {
+export function statusAt(
+  openTime: unknown,
+  closeTime: unknown,
+  now: Date,
+): MarketStatus | undefined {
   const open = parse12(openTime);
   const close = parse12(closeTime);
   if (!open || !close) return undefined;
@@ -96,7 +100,8 @@ export function isWithinWithdrawTime(
 ): boolean {
   const from = parse24(start);
   const to = parse24(end);
-  if (!from || !to) throw new Error(`withdraw window not readable: ${String(start)} - ${String(end)}`);
+  if (!from || !to)
+    throw new Error(`withdraw window not readable: ${String(start)} - ${String(end)}`);
   const minutes = now.getHours() * 60 + now.getMinutes();
   return from.hour * 60 + from.minute <= minutes && minutes <= to.hour * 60 + to.minute;
 }

@@ -30,8 +30,11 @@ test.each([
   jest.useFakeTimers();
   await act(async () => showToast('Title', 'Words', type));
   // the host keeps the message it is showing
-  const shown = (host.current as unknown as { state: { message: { type: string; position: string; duration: number } } })
-    .state.message;
+  const shown = (
+    host.current as unknown as {
+      state: { message: { type: string; position: string; duration: number } };
+    }
+  ).state.message;
   expect(shown).toMatchObject({ type: look, position: 'top', duration: 1000 });
   await act(async () => jest.advanceTimersByTime(2000));
   expect(screen.queryByText('Words')).not.toBeOnTheScreen();

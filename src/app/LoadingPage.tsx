@@ -1,0 +1,91 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { appVserion, COLORS, height, images, width } from '../common/constants';
+import { Wraper } from '../common/controls';
+
+const LOGO = 0.32 * width;
+
+/** Shown instead of any route while the profile has not answered yet. */
+export default function LoadingPage() {
+  return (
+    <Wraper>
+      <LinearGradient
+        colors={['rgba(0, 0, 0, 0.55)', 'rgba(0, 0, 0, 0.85)']}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.content}>
+        <View style={styles.logoFrame}>
+          <Image source={images.Logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.heading}>Play • Enjoy • Win</Text>
+          <Text style={styles.tagline}>Fast • Secure • Trusted Platform</Text>
+
+          {/* looks like a button on purpose, but there is nothing to press yet */}
+          <View style={styles.bar} accessibilityRole="progressbar" accessibilityLabel="Loading ...">
+            <ActivityIndicator size="small" color={COLORS.white} />
+            <Text style={styles.barText}>Loading ...</Text>
+          </View>
+
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>{`Version ${appVserion}`}</Text>
+          </View>
+        </View>
+      </View>
+    </Wraper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 0.14 * height,
+    paddingHorizontal: 24,
+  },
+  logoFrame: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: LOGO / 2,
+    overflow: 'hidden',
+    borderWidth: 3,
+    borderColor: COLORS.secondary,
+    backgroundColor: COLORS.white,
+  },
+  logo: { width: '100%', height: '100%' },
+  card: {
+    marginTop: 32,
+    width: '100%',
+    alignItems: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  heading: { color: COLORS.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  tagline: { marginTop: 6, color: COLORS.grayTie, fontSize: 14, textAlign: 'center' },
+  bar: {
+    marginTop: 24,
+    width: '100%',
+    height: 52,
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.greeen,
+  },
+  barText: { marginLeft: 10, color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  pill: {
+    marginTop: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 211, 0, 0.15)',
+  },
+  pillText: { color: COLORS.secondary, fontSize: 12, fontWeight: '600' },
+});
