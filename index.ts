@@ -11,5 +11,5 @@ if (typeof document !== 'undefined') {
   // The browser build has no native host to start the component for us.
   const rootTag = document.getElementById('root');
   // react-native-web takes the DOM element itself as the root tag.
-  if (rootTag) AppRegistry.runApplication(appIdentity.name, { rootTag: rootTag as unknown as RootTag });
+  if (rootTag) AppRegistry.runApplication(appIdentity.name, { initialProps: {}, rootTag: rootTag as unknown as RootTag });
 }
