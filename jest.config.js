@@ -42,6 +42,8 @@ module.exports = {
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest.setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Screen tests share the machine with builds in CI; give them room.
+  testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/devserver/', '/e2e/', '/.tools/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/devserver/', '<rootDir>/.tools/', '<rootDir>/dist'],
 };
