@@ -115,7 +115,8 @@ export default function playerRoutes(app, { db, uploadsDir }) {
   // Listing the notices marks them seen.
   app.get('/api/getNotifications', auth, async (request) => {
     const uid = request.user.id;
-    const rows = db.prepare(`SELECT n.* ${visibleNotices} ORDER BY n.created_at DESC, n.id DESC LIMIT 50`).all(uid);
+    // Newest first by insertion: two results declared within the same millisecond keep their order.
+    const rows = db.prepare(`SELECT n.* ${visibleNotices} ORDER BY n.id DESC LIMIT 50`).all(uid);
     transaction(db, () => {
       const seen = db.prepare('INSERT OR IGNORE INTO notification_seen (user_id, notification_id) VALUES (?, ?)');
       for (const n of rows) seen.run(uid, n.id);
