@@ -9,7 +9,13 @@ import { parseArgs } from 'node:util';
 import { openDatabase, transaction, getSetting, setSetting, rupees } from './src/db.mjs';
 import { ApiError } from './src/errors.mjs';
 import { clockFromEnv, localDay, isDay, parse24h } from './src/clock.mjs';
-import { approveDeposit, rejectDeposit, approveWithdrawal, rejectWithdrawal, declareResult } from './src/ops.mjs';
+import {
+  approveDeposit,
+  rejectDeposit,
+  approveWithdrawal,
+  rejectWithdrawal,
+  declareResult,
+} from './src/ops.mjs';
 import { SETTING_KEYS } from './src/present.mjs';
 import { DEFAULT_DB } from './server.mjs';
 
@@ -36,7 +42,10 @@ const wantId = (value, what) => {
 };
 
 /** Runs one admin command; returns the process exit code. */
-export function runAdmin(argv, { dbPath, now = clockFromEnv(process.env.DEVSERVER_NOW), print = console.log } = {}) {
+export function runAdmin(
+  argv,
+  { dbPath, now = clockFromEnv(process.env.DEVSERVER_NOW), print = console.log } = {},
+) {
   const { values, positionals } = parseArgs({
     args: argv,
     allowPositionals: true,
@@ -70,7 +79,9 @@ export function runAdmin(argv, { dbPath, now = clockFromEnv(process.env.DEVSERVE
           .all();
         const label = { 0: 'pending', 1: 'approved', 2: 'rejected' };
         for (const d of rows) {
-          print(`#${d.id}  ${label[d.status]}  ₹${rupees(d.amount_paise)}  ${d.type}  player ${d.player}  paid from ${d.mobile_no}  ${d.created_at}${d.screenshot ? `  ${d.screenshot}` : ''}`);
+          print(
+            `#${d.id}  ${label[d.status]}  ₹${rupees(d.amount_paise)}  ${d.type}  player ${d.player}  paid from ${d.mobile_no}  ${d.created_at}${d.screenshot ? `  ${d.screenshot}` : ''}`,
+          );
         }
         if (!rows.length) print(values.all ? 'No deposits.' : 'No pending deposits.');
         return 0;
@@ -94,7 +105,10 @@ export function runAdmin(argv, { dbPath, now = clockFromEnv(process.env.DEVSERVE
              ${values.all ? '' : "WHERE w.status = 'Pending'"} ORDER BY w.id DESC`,
           )
           .all();
-        for (const w of rows) print(`#${w.id}  ${w.status}  ₹${rupees(w.amount_paise)}  ${w.transfer_mode}  player ${w.player}  ${w.created_at}`);
+        for (const w of rows)
+          print(
+            `#${w.id}  ${w.status}  ₹${rupees(w.amount_paise)}  ${w.transfer_mode}  player ${w.player}  ${w.created_at}`,
+          );
         if (!rows.length) print(values.all ? 'No withdrawals.' : 'No pending withdrawals.');
         return 0;
       }
@@ -107,14 +121,20 @@ export function runAdmin(argv, { dbPath, now = clockFromEnv(process.env.DEVSERVE
       case 'reject-withdrawal': {
         const id = wantId(args[0], 'withdrawal id');
         const balance = transaction(db, () => rejectWithdrawal(db, id, at));
-        print(`Withdrawal #${id} rejected and refunded; the player's balance is now ₹${rupees(balance)}.`);
+        print(
+          `Withdrawal #${id} rejected and refunded; the player's balance is now ₹${rupees(balance)}.`,
+        );
         return 0;
       }
       case 'bazis': {
         for (const m of db.prepare('SELECT * FROM markets ORDER BY position').all()) {
           print(`market ${m.id}: ${m.name} (${m.kind === 'multi' ? 'multi-draw' : 'open/close'})`);
-          for (const b of db.prepare('SELECT * FROM bazis WHERE market_id = ? ORDER BY position').all(m.id)) {
-            print(`  bazi ${b.id}: ${b.name}  ${b.open_time} - ${b.close_time}  result ${b.result_time}`);
+          for (const b of db
+            .prepare('SELECT * FROM bazis WHERE market_id = ? ORDER BY position')
+            .all(m.id)) {
+            print(
+              `  bazi ${b.id}: ${b.name}  ${b.open_time} - ${b.close_time}  result ${b.result_time}`,
+            );
           }
         }
         return 0;
@@ -125,7 +145,9 @@ export function runAdmin(argv, { dbPath, now = clockFromEnv(process.env.DEVSERVE
         const day = values.date ?? localDay(at);
         if (!isDay(day)) throw new Error('--date must be YYYY-MM-DD');
         const r = transaction(db, () => declareResult(db, { baziId, patti, day, at }));
-        print(`${r.market} ${r.bazi} on ${r.day}: patti ${r.patti}, single ${r.single}${r.jodi ? `, completes jodi ${r.jodi}` : ''}.`);
+        print(
+          `${r.market} ${r.bazi} on ${r.day}: patti ${r.patti}, single ${r.single}${r.jodi ? `, completes jodi ${r.jodi}` : ''}.`,
+        );
         print(`Settled ${r.settled} bid(s), ${r.winners} winner(s).`);
         return 0;
       }
@@ -137,12 +159,17 @@ export function runAdmin(argv, { dbPath, now = clockFromEnv(process.env.DEVSERVE
              ${marketId ? 'WHERE r.market_id = ?' : ''} ORDER BY r.result_day DESC, m.position, b.position LIMIT 60`,
           )
           .all(...(marketId ? [marketId] : []));
-        for (const r of rows) print(`${r.result_day}  ${r.market} ${r.bazi}: ${r.last_no} / ${r.first_no}  jodi ${r.middle_no}`);
+        for (const r of rows)
+          print(
+            `${r.result_day}  ${r.market} ${r.bazi}: ${r.last_no} / ${r.first_no}  jodi ${r.middle_no}`,
+          );
         return 0;
       }
       case 'players': {
         for (const u of db.prepare('SELECT * FROM users ORDER BY id').all()) {
-          print(`#${u.id}  ${u.mobile_no}  ${u.name}  ₹${rupees(u.balance_paise)}${u.ifsc_code === null ? '  (no bank details)' : ''}`);
+          print(
+            `#${u.id}  ${u.mobile_no}  ${u.name}  ₹${rupees(u.balance_paise)}${u.ifsc_code === null ? '  (no bank details)' : ''}`,
+          );
         }
         return 0;
       }
@@ -151,7 +178,8 @@ export function runAdmin(argv, { dbPath, now = clockFromEnv(process.env.DEVSERVE
         return 0;
       case 'set-version': {
         const version = args[0];
-        if (!version || !/^[\w.-]{1,20}$/.test(version)) throw new Error('set-version needs a version such as 1.2');
+        if (!version || !/^[\w.-]{1,20}$/.test(version))
+          throw new Error('set-version needs a version such as 1.2');
         setSetting(db, 'app_version', version);
         print(`Published app version is now ${version}.`);
         return 0;
@@ -159,9 +187,12 @@ export function runAdmin(argv, { dbPath, now = clockFromEnv(process.env.DEVSERVE
       case 'set': {
         const [key, ...rest] = args;
         const value = rest.join(' ');
-        if (!SETTING_KEYS.includes(key)) throw new Error(`Unknown setting ${key}; one of: ${SETTING_KEYS.join(', ')}`);
-        if (/^withdraw_(from|to)_time$/.test(key) && parse24h(value) === null) throw new Error(`${key} must be HH:MM`);
-        if (/^min_/.test(key) && !/^\d+$/.test(value)) throw new Error(`${key} must be whole rupees`);
+        if (!SETTING_KEYS.includes(key))
+          throw new Error(`Unknown setting ${key}; one of: ${SETTING_KEYS.join(', ')}`);
+        if (/^withdraw_(from|to)_time$/.test(key) && parse24h(value) === null)
+          throw new Error(`${key} must be HH:MM`);
+        if (/^min_/.test(key) && !/^\d+$/.test(value))
+          throw new Error(`${key} must be whole rupees`);
         setSetting(db, key, value);
         print(`${key} = ${value}`);
         return 0;

@@ -36,15 +36,27 @@ function errorAnswer(err) {
   if (err instanceof ApiError) return [err.httpStatus, err.msg];
   const code = err.code ?? '';
   const status = err.statusCode ?? 500;
-  if (status === 413 || code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT') {
-    return [413, code === 'FST_REQ_FILE_TOO_LARGE' ? 'The picture is larger than 5 MB' : 'The request is too large'];
+  if (
+    status === 413 ||
+    code === 'FST_REQ_FILE_TOO_LARGE' ||
+    code === 'FST_FILES_LIMIT' ||
+    code === 'FST_PARTS_LIMIT'
+  ) {
+    return [
+      413,
+      code === 'FST_REQ_FILE_TOO_LARGE'
+        ? 'The picture is larger than 5 MB'
+        : 'The request is too large',
+    ];
   }
-  if (err instanceof SyntaxError || code === 'FST_ERR_CTP_INVALID_JSON_BODY') return [400, 'The request body is not valid JSON'];
+  if (err instanceof SyntaxError || code === 'FST_ERR_CTP_INVALID_JSON_BODY')
+    return [400, 'The request body is not valid JSON'];
   if (code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return [400, 'The request body is empty'];
   if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
     return [400, 'Unsupported content type for this request'];
   }
-  if (status >= 400 && status < 500) return [status === 404 ? 404 : 400, err.message || 'Bad request'];
+  if (status >= 400 && status < 500)
+    return [status === 404 ? 404 : 400, err.message || 'Bad request'];
   return [500, 'Something went wrong on the server'];
 }
 
@@ -56,7 +68,8 @@ function errorAnswer(err) {
  */
 export async function startServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
-  if (!['127.0.0.1', 'localhost', '::1'].includes(host)) throw new Error('devserver listens on loopback only');
+  if (!['127.0.0.1', 'localhost', '::1'].includes(host))
+    throw new Error('devserver listens on loopback only');
   const dbPath = options.dbPath ?? DEFAULT_DB;
   const uploadsDir = resolve(options.uploadsDir ?? DEFAULT_UPLOADS);
   const now = options.now ?? clockFromEnv(process.env.DEVSERVER_NOW);
@@ -85,7 +98,12 @@ export async function startServer(options = {}) {
     reply.code(status).send({ status: false, msg });
   });
   app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send({ status: false, msg: `No such endpoint: ${request.method} ${request.url.split('?')[0]}` });
+    reply
+      .code(404)
+      .send({
+        status: false,
+        msg: `No such endpoint: ${request.method} ${request.url.split('?')[0]}`,
+      });
   });
 
   options.configure?.(app, ctx);
@@ -99,10 +117,13 @@ export async function startServer(options = {}) {
   // Profile pictures are public; deposit screenshots stay private to the operator.
   app.get('/uploads/profile/:name', async (request, reply) => {
     const name = request.params.name;
-    if (!/^[\w-]+\.(png|jpg|webp)$/.test(name)) return reply.code(404).send({ status: false, msg: 'No such file' });
+    if (!/^[\w-]+\.(png|jpg|webp)$/.test(name))
+      return reply.code(404).send({ status: false, msg: 'No such file' });
     try {
       const data = await readFile(join(uploadsDir, 'profile', name));
-      const type = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' }[name.split('.').pop()];
+      const type = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' }[
+        name.split('.').pop()
+      ];
       return reply.type(type).send(data);
     } catch {
       return reply.code(404).send({ status: false, msg: 'No such file' });
@@ -111,7 +132,9 @@ export async function startServer(options = {}) {
   const noPackage = (request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send('<!doctype html><title>ZANDORIX</title><h1>ZANDORIX demo</h1><p>This is the local demo server. It has no app package to download.</p>');
+      .send(
+        '<!doctype html><title>ZANDORIX</title><h1>ZANDORIX demo</h1><p>This is the local demo server. It has no app package to download.</p>',
+      );
   app.get('/download', noPackage);
   app.get('/download/app.apk', noPackage);
   app.get('/health', async () => ({ status: true, msg: 'ok' }));
@@ -148,11 +171,14 @@ async function main() {
     },
   });
   if (values.help) {
-    console.log('usage: node devserver/server.mjs [--port 4000] [--db file.sqlite] [--uploads dir] [--reset]');
+    console.log(
+      'usage: node devserver/server.mjs [--port 4000] [--db file.sqlite] [--uploads dir] [--reset]',
+    );
     return;
   }
   const port = Number(values.port ?? process.env.PORT ?? 4000);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port: ${values.port ?? process.env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`Bad port: ${values.port ?? process.env.PORT}`);
   const server = await startServer({
     port,
     dbPath: values.db ?? process.env.DEVSERVER_DB ?? DEFAULT_DB,
@@ -161,7 +187,9 @@ async function main() {
     appVersion: process.env.DEVSERVER_APP_VERSION || undefined,
   });
   console.log(`devserver listening on ${server.url} (API at ${server.url}/api/)`);
-  console.log(`database ${values.db ?? process.env.DEVSERVER_DB ?? DEFAULT_DB}${server.seeded ? ' (new, seeded with demo data)' : ''}`);
+  console.log(
+    `database ${values.db ?? process.env.DEVSERVER_DB ?? DEFAULT_DB}${server.seeded ? ' (new, seeded with demo data)' : ''}`,
+  );
   console.log(`published app version: ${getSetting(server.db, 'app_version')}`);
   console.log(`demo login: mobile ${DEMO_PLAYER.mobile_no}, password ${DEMO_PLAYER.password}`);
   const stop = async () => {

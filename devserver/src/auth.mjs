@@ -21,7 +21,9 @@ export async function verifyPassword(password, stored) {
   const [kind, cost, salt, key] = String(stored || DUMMY_HASH).split('$');
   if (kind !== 'scrypt') return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(cost) });
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(cost),
+  });
   return timingSafeEqual(actual, expected) && Boolean(stored);
 }
 
@@ -29,23 +31,34 @@ export const sha256 = (text) => createHash('sha256').update(text).digest('hex');
 
 export function issueToken(db, userId, at) {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), userId, at.toISOString());
+  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    sha256(token),
+    userId,
+    at.toISOString(),
+  );
   return token;
 }
 
 export function userForToken(db, header) {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(String(header ?? ''));
   if (!match) return null;
-  return db
-    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
-    .get(sha256(match[1])) ?? null;
+  return (
+    db
+      .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
+      .get(sha256(match[1])) ?? null
+  );
 }
 
 /** Fastify preHandler for player routes: a missing or unknown token is a 401. */
 export function requirePlayer(db) {
   return async (request) => {
     const user = userForToken(db, request.headers.authorization);
-    if (!user) throw unauthorized(request.headers.authorization ? 'Your session has expired, please sign in again' : 'Please sign in');
+    if (!user)
+      throw unauthorized(
+        request.headers.authorization
+          ? 'Your session has expired, please sign in again'
+          : 'Please sign in',
+      );
     request.user = user;
   };
 }
@@ -60,14 +73,14 @@ const OTP_MAX_ATTEMPTS = 5;
  * the server console; it is the only place a code ever appears.
  */
 export function createOtp(db, { mobileNo, purpose, now, print }) {
-  db.prepare('UPDATE otps SET used = 1 WHERE mobile_no = ? AND purpose = ? AND used = 0').run(mobileNo, purpose);
-  const code = String(randomInt(0, 10000)).padStart(4, '0');
-  db.prepare('INSERT INTO otps (mobile_no, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)').run(
+  db.prepare('UPDATE otps SET used = 1 WHERE mobile_no = ? AND purpose = ? AND used = 0').run(
     mobileNo,
     purpose,
-    sha256(`${mobileNo}:${code}`),
-    now.getTime() + OTP_TTL_MS,
   );
+  const code = String(randomInt(0, 10000)).padStart(4, '0');
+  db.prepare(
+    'INSERT INTO otps (mobile_no, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(mobileNo, purpose, sha256(`${mobileNo}:${code}`), now.getTime() + OTP_TTL_MS);
   print(`[otp] ${purpose} code for ${mobileNo}: ${code}`);
 }
 
@@ -78,7 +91,9 @@ export function createOtp(db, { mobileNo, purpose, now, print }) {
 export function checkOtp(db, { mobileNo, code, purposes, now }) {
   const marks = purposes.map(() => '?').join(', ');
   const row = db
-    .prepare(`SELECT * FROM otps WHERE mobile_no = ? AND purpose IN (${marks}) AND used = 0 ORDER BY id DESC LIMIT 1`)
+    .prepare(
+      `SELECT * FROM otps WHERE mobile_no = ? AND purpose IN (${marks}) AND used = 0 ORDER BY id DESC LIMIT 1`,
+    )
     .get(mobileNo, ...purposes);
   if (!row) return { error: 'No OTP was sent to this number, please request one' };
   if (row.expires_at < now.getTime()) {
@@ -89,8 +104,17 @@ export function checkOtp(db, { mobileNo, code, purposes, now }) {
   const actual = Buffer.from(sha256(`${mobileNo}:${code}`), 'hex');
   if (!timingSafeEqual(expected, actual)) {
     const attempts = row.attempts + 1;
-    db.prepare('UPDATE otps SET attempts = ?, used = ? WHERE id = ?').run(attempts, attempts >= OTP_MAX_ATTEMPTS ? 1 : 0, row.id);
-    return { error: attempts >= OTP_MAX_ATTEMPTS ? 'Too many wrong attempts, please request a new OTP' : 'Invalid OTP' };
+    db.prepare('UPDATE otps SET attempts = ?, used = ? WHERE id = ?').run(
+      attempts,
+      attempts >= OTP_MAX_ATTEMPTS ? 1 : 0,
+      row.id,
+    );
+    return {
+      error:
+        attempts >= OTP_MAX_ATTEMPTS
+          ? 'Too many wrong attempts, please request a new OTP'
+          : 'Invalid OTP',
+    };
   }
   return { row };
 }

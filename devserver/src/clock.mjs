@@ -110,11 +110,20 @@ export function clockFromEnv(value, realNow = () => Date.now()) {
   const hm = parse24h(value);
   if (hm !== null) {
     const today = new Date(realNow());
-    pinned = new Date(today.getFullYear(), today.getMonth(), today.getDate(), Math.floor(hm / 60), hm % 60, 0, 0);
+    pinned = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate(),
+      Math.floor(hm / 60),
+      hm % 60,
+      0,
+      0,
+    );
   } else {
     pinned = new Date(value);
   }
-  if (Number.isNaN(pinned.getTime())) throw new Error(`DEVSERVER_NOW is not a date or HH:MM: ${value}`);
+  if (Number.isNaN(pinned.getTime()))
+    throw new Error(`DEVSERVER_NOW is not a date or HH:MM: ${value}`);
   const offset = pinned.getTime() - realNow();
   return () => new Date(realNow() + offset);
 }

@@ -190,10 +190,9 @@ export function getSetting(db, key, fallback = '') {
 }
 
 export function setSetting(db, key, value) {
-  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
-    key,
-    String(value),
-  );
+  db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, String(value));
 }
 
 export const rupees = (paise) => Math.round(Number(paise)) / 100;

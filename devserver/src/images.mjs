@@ -42,10 +42,20 @@ const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
 
 // A 3x5 pixel font for the digits and a few capitals, enough to label pictures.
 const GLYPHS = {
-  0: '111101101101111', 1: '010110010010111', 2: '111001111100111', 3: '111001111001111',
-  4: '101101111001001', 5: '111100111001111', 6: '111100111101111', 7: '111001001001001',
-  8: '111101111101111', 9: '111101111001111', O: '111101101101111', C: '111100100100111',
-  Z: '111001010100111', X: '101101010101101',
+  0: '111101101101111',
+  1: '010110010010111',
+  2: '111001111100111',
+  3: '111001111001111',
+  4: '101101111001001',
+  5: '111100111001111',
+  6: '111100111101111',
+  7: '111001001001001',
+  8: '111101111101111',
+  9: '111101111001111',
+  O: '111101101101111',
+  C: '111100100100111',
+  Z: '111001010100111',
+  X: '101101010101101',
 };
 
 function glyphAt(text, scale, ox, oy, x, y) {
@@ -100,8 +110,10 @@ export function banner(width, height, from, to, label) {
 export function fakeQr(modules = 25, scale = 8) {
   const size = modules * scale + scale * 4;
   let seed = 12345;
-  const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
-  const grid = Array.from({ length: modules }, () => Array.from({ length: modules }, () => rnd() < 0.45));
+  const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const grid = Array.from({ length: modules }, () =>
+    Array.from({ length: modules }, () => rnd() < 0.45),
+  );
   const finder = (gx, gy, cx, cy) => {
     const dx = gx - cx;
     const dy = gy - cy;
@@ -113,7 +125,8 @@ export function fakeQr(modules = 25, scale = 8) {
     const gx = Math.floor(x / scale) - 2;
     const gy = Math.floor(y / scale) - 2;
     if (gx < 0 || gy < 0 || gx >= modules || gy >= modules) return [255, 255, 255];
-    const f = finder(gx, gy, 0, 0) ?? finder(gx, gy, modules - 7, 0) ?? finder(gx, gy, 0, modules - 7);
+    const f =
+      finder(gx, gy, 0, 0) ?? finder(gx, gy, modules - 7, 0) ?? finder(gx, gy, 0, modules - 7);
     const on = f ?? grid[gy][gx];
     return on ? [17, 24, 39] : [255, 255, 255];
   });
@@ -122,8 +135,14 @@ export function fakeQr(modules = 25, scale = 8) {
 /** Every picture the seed refers to, keyed by its file name under /static/. */
 export function buildStaticImages() {
   const palette = [
-    ['#7c3aed', '#db2777'], ['#0ea5e9', '#2563eb'], ['#16a34a', '#0d9488'], ['#ea580c', '#dc2626'],
-    ['#4f46e5', '#0891b2'], ['#be123c', '#7c2d12'], ['#0f766e', '#65a30d'], ['#9333ea', '#1d4ed8'],
+    ['#7c3aed', '#db2777'],
+    ['#0ea5e9', '#2563eb'],
+    ['#16a34a', '#0d9488'],
+    ['#ea580c', '#dc2626'],
+    ['#4f46e5', '#0891b2'],
+    ['#be123c', '#7c2d12'],
+    ['#0f766e', '#65a30d'],
+    ['#9333ea', '#1d4ed8'],
   ];
   const files = new Map();
   for (let i = 1; i <= 4; i++) {

@@ -28,7 +28,8 @@ export const isMobile = (value) => /^\d{10}$/.test(value);
 export function id(value, name) {
   if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
   if (typeof value === 'string' && /^[1-9]\d{0,9}$/.test(value)) return Number(value);
-  if (value === undefined || value === null || value === '') throw badRequest(`${name} is required`);
+  if (value === undefined || value === null || value === '')
+    throw badRequest(`${name} is required`);
   throw badRequest(`${name} must be an id`);
 }
 

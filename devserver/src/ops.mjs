@@ -13,13 +13,9 @@ export function moveBalance(db, userId, deltaPaise, title, at) {
   const after = user.balance_paise + deltaPaise;
   if (after < 0) throw refuse('Insufficient balance');
   db.prepare('UPDATE users SET balance_paise = ? WHERE id = ?').run(after, userId);
-  db.prepare('INSERT INTO ledger (user_id, title, delta_paise, balance_after_paise, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    userId,
-    title,
-    deltaPaise,
-    after,
-    at.toISOString(),
-  );
+  db.prepare(
+    'INSERT INTO ledger (user_id, title, delta_paise, balance_after_paise, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(userId, title, deltaPaise, after, at.toISOString());
   return after;
 }
 
@@ -46,14 +42,27 @@ function pendingDeposit(db, id) {
 
 export function approveDeposit(db, id, at) {
   const deposit = pendingDeposit(db, id);
-  db.prepare("UPDATE deposits SET status = '1', updated_at = ? WHERE id = ?").run(at.toISOString(), id);
-  const balance = moveBalance(db, deposit.user_id, deposit.amount_paise, `Deposit approved (#${id})`, at);
+  db.prepare("UPDATE deposits SET status = '1', updated_at = ? WHERE id = ?").run(
+    at.toISOString(),
+    id,
+  );
+  const balance = moveBalance(
+    db,
+    deposit.user_id,
+    deposit.amount_paise,
+    `Deposit approved (#${id})`,
+    at,
+  );
   return { deposit: { ...deposit, status: '1' }, balancePaise: balance };
 }
 
 export function rejectDeposit(db, id, note, at) {
   const deposit = pendingDeposit(db, id);
-  db.prepare("UPDATE deposits SET status = '2', note = ?, updated_at = ? WHERE id = ?").run(note ?? null, at.toISOString(), id);
+  db.prepare("UPDATE deposits SET status = '2', note = ?, updated_at = ? WHERE id = ?").run(
+    note ?? null,
+    at.toISOString(),
+    id,
+  );
   return { deposit: { ...deposit, status: '2' } };
 }
 
@@ -63,7 +72,9 @@ export function rejectDeposit(db, id, note, at) {
 export function createWithdrawal(db, { userId, amountPaise, transferMode, at }) {
   const stamp = at.toISOString();
   const { lastInsertRowid } = db
-    .prepare("INSERT INTO withdrawals (user_id, amount_paise, transfer_mode, status, created_at, updated_at) VALUES (?, ?, ?, 'Pending', ?, ?)")
+    .prepare(
+      "INSERT INTO withdrawals (user_id, amount_paise, transfer_mode, status, created_at, updated_at) VALUES (?, ?, ?, 'Pending', ?, ?)",
+    )
     .run(userId, amountPaise, transferMode, stamp, stamp);
   const id = Number(lastInsertRowid);
   const balance = moveBalance(db, userId, -amountPaise, `Withdrawal request (#${id})`, at);
@@ -79,12 +90,18 @@ function pendingWithdrawal(db, id) {
 
 export function approveWithdrawal(db, id, at) {
   pendingWithdrawal(db, id);
-  db.prepare("UPDATE withdrawals SET status = 'Approved', updated_at = ? WHERE id = ?").run(at.toISOString(), id);
+  db.prepare("UPDATE withdrawals SET status = 'Approved', updated_at = ? WHERE id = ?").run(
+    at.toISOString(),
+    id,
+  );
 }
 
 export function rejectWithdrawal(db, id, at) {
   const w = pendingWithdrawal(db, id);
-  db.prepare("UPDATE withdrawals SET status = 'Rejected', updated_at = ? WHERE id = ?").run(at.toISOString(), id);
+  db.prepare("UPDATE withdrawals SET status = 'Rejected', updated_at = ? WHERE id = ?").run(
+    at.toISOString(),
+    id,
+  );
   return moveBalance(db, w.user_id, w.amount_paise, `Withdrawal rejected, refund (#${id})`, at);
 }
 
@@ -104,7 +121,9 @@ export function marketLimits(market, game) {
 }
 
 function isLastBazi(db, bazi) {
-  const { last } = db.prepare('SELECT MAX(position) AS last FROM bazis WHERE market_id = ?').get(bazi.market_id);
+  const { last } = db
+    .prepare('SELECT MAX(position) AS last FROM bazis WHERE market_id = ?')
+    .get(bazi.market_id);
   return bazi.position === last;
 }
 
@@ -118,9 +137,11 @@ export function placeBids(db, { userId, marketId, baziId, game, gameType, bets, 
   const market = db.prepare('SELECT * FROM markets WHERE id = ?').get(marketId);
   if (!market) throw refuse('This market does not exist');
   const bazi = db.prepare('SELECT * FROM bazis WHERE id = ?').get(baziId);
-  if (!bazi || bazi.market_id !== market.id) throw refuse('This bazi does not belong to the market');
+  if (!bazi || bazi.market_id !== market.id)
+    throw refuse('This bazi does not belong to the market');
   if (!GAMES.includes(game)) throw refuse('Choose Single, Jodi or Patti');
-  if (game === 'jodi' && isLastBazi(db, bazi)) throw refuse('Jodi is not played on the last bazi of the day');
+  if (game === 'jodi' && isLastBazi(db, bazi))
+    throw refuse('Jodi is not played on the last bazi of the day');
   if (bets.length === 0) throw refuse('Add at least one bid');
 
   const state = baziState(bazi.open_time, bazi.close_time, now);
@@ -161,18 +182,32 @@ export function placeBids(db, { userId, marketId, baziId, game, gameType, bets, 
 // ---------------------------------------------------------------- results
 
 function settle(db, { market, bazi, day, game, winning, at }) {
-  const rate = { single: market.rate_single, jodi: market.rate_jodi, single_patti: market.rate_patti }[game];
+  const rate = {
+    single: market.rate_single,
+    jodi: market.rate_jodi,
+    single_patti: market.rate_patti,
+  }[game];
   const bids = db
-    .prepare("SELECT * FROM bids WHERE bazi_id = ? AND bid_day = ? AND game = ? AND result_status = '0' ORDER BY id")
+    .prepare(
+      "SELECT * FROM bids WHERE bazi_id = ? AND bid_day = ? AND game = ? AND result_status = '0' ORDER BY id",
+    )
     .all(bazi.id, day, game);
   const stamp = at.toISOString();
-  const mark = db.prepare('UPDATE bids SET result_status = ?, win_paise = ?, updated_at = ? WHERE id = ?');
+  const mark = db.prepare(
+    'UPDATE bids SET result_status = ?, win_paise = ?, updated_at = ? WHERE id = ?',
+  );
   let winners = 0;
   for (const bid of bids) {
     if (bid.digits === winning) {
       const win = bid.amount_paise * rate;
       mark.run('1', win, stamp, bid.id);
-      moveBalance(db, bid.user_id, win, `Win: ${market.name} ${bazi.name}, ${GAME_LABEL[game]} ${bid.digits}`, at);
+      moveBalance(
+        db,
+        bid.user_id,
+        win,
+        `Win: ${market.name} ${bazi.name}, ${GAME_LABEL[game]} ${bid.digits}`,
+        at,
+      );
       winners++;
     } else {
       mark.run('2', 0, stamp, bid.id);
@@ -197,7 +232,9 @@ export function declareResult(db, { baziId, patti, day, at }) {
   const single = singleOf(patti);
   const stamp = at.toISOString();
   const { lastInsertRowid } = db
-    .prepare('INSERT INTO results (market_id, bazi_id, result_day, first_no, middle_no, last_no, declared_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO results (market_id, bazi_id, result_day, first_no, middle_no, last_no, declared_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
     .run(market.id, bazi.id, day, single, 'XX', patti, stamp);
 
   const summary = {
@@ -212,7 +249,14 @@ export function declareResult(db, { baziId, patti, day, at }) {
     winners: 0,
   };
   for (const game of ['single', 'single_patti']) {
-    const r = settle(db, { market, bazi, day, game, winning: game === 'single' ? single : patti, at });
+    const r = settle(db, {
+      market,
+      bazi,
+      day,
+      game,
+      winning: game === 'single' ? single : patti,
+      at,
+    });
     summary.settled += r.settled;
     summary.winners += r.winners;
   }
@@ -243,7 +287,9 @@ export function declareResult(db, { baziId, patti, day, at }) {
     summary.winners += r.winners;
   }
 
-  db.prepare('INSERT INTO notifications (user_id, title, single, patti, jodi, time_text, created_at) VALUES (NULL, ?, ?, ?, ?, ?, ?)').run(
+  db.prepare(
+    'INSERT INTO notifications (user_id, title, single, patti, jodi, time_text, created_at) VALUES (NULL, ?, ?, ?, ?, ?, ?)',
+  ).run(
     `${market.name} ${bazi.name} result (${displayDay(day)})`,
     single,
     patti,

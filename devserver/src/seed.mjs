@@ -30,7 +30,8 @@ const SETTINGS = {
   whatsapp_number: '9000000001',
   mobile_number: '9000000002',
   whatsaap_group: 'https://chat.whatsapp.com/zandorix-demo',
-  welcome_message_english: 'Welcome to ZANDORIX! Fresh results every three hours. Play responsibly.',
+  welcome_message_english:
+    'Welcome to ZANDORIX! Fresh results every three hours. Play responsibly.',
   welcome_message_bengali: 'জ্যান্ডোরিক্সে স্বাগতম! প্রতি তিন ঘণ্টায় নতুন ফলাফল।',
   min_deposit: '100',
   min_withdraw: '200',
@@ -46,7 +47,10 @@ const SETTINGS = {
 const ordinal = (n) => `${n}${{ 1: 'st', 2: 'nd', 3: 'rd' }[n] ?? 'th'}`;
 
 // Three-hour draws round the clock, so one is always taking bids.
-const roundTheClock = Array.from({ length: 8 }, (_, i) => [format12h(i * 180), format12h(i * 180 + 179)]);
+const roundTheClock = Array.from({ length: 8 }, (_, i) => [
+  format12h(i * 180),
+  format12h(i * 180 + 179),
+]);
 
 const MARKETS = [
   {
@@ -55,7 +59,12 @@ const MARKETS = [
     kind: 'multi',
     limits: [10, 5000, 10, 1000, 10, 500],
     rates: [9, 90, 120],
-    bazis: roundTheClock.map(([open, close], i) => ({ name: `${ordinal(i + 1)} Bazi`, image: `/static/bazi-${i + 1}.png`, open, close })),
+    bazis: roundTheClock.map(([open, close], i) => ({
+      name: `${ordinal(i + 1)} Bazi`,
+      image: `/static/bazi-${i + 1}.png`,
+      open,
+      close,
+    })),
   },
   {
     name: 'Sonar Bazar',
@@ -79,7 +88,12 @@ const MARKETS = [
       ['10:00 AM', '1:59 PM'],
       ['2:00 PM', '5:59 PM'],
       ['6:00 PM', '9:59 PM'],
-    ].map(([open, close], i) => ({ name: `${ordinal(i + 1)} Bazi`, image: `/static/bazi-${i + 5}.png`, open, close })),
+    ].map(([open, close], i) => ({
+      name: `${ordinal(i + 1)} Bazi`,
+      image: `/static/bazi-${i + 5}.png`,
+      open,
+      close,
+    })),
   },
   {
     name: 'Lakshmi Morning',
@@ -120,12 +134,25 @@ function insertCatalogue(db) {
     'INSERT INTO bazis (market_id, position, name, image, open_time, close_time, result_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   return MARKETS.map((m, i) => {
-    const { lastInsertRowid } = market.run(i + 1, m.name, m.bengali, `/static/market-${i + 1}.png`, m.kind, ...m.limits, ...m.rates);
+    const { lastInsertRowid } = market.run(
+      i + 1,
+      m.name,
+      m.bengali,
+      `/static/market-${i + 1}.png`,
+      m.kind,
+      ...m.limits,
+      ...m.rates,
+    );
     const marketId = Number(lastInsertRowid);
     const bazis = m.bazis.map((b, j) => {
       const resultTime = format12h(parse12h(b.close) + 15);
       const row = bazi.run(marketId, j + 1, b.name, b.image, b.open, b.close, resultTime);
-      return { id: Number(row.lastInsertRowid), position: j + 1, open: parse12h(b.open), close: parse12h(b.close) };
+      return {
+        id: Number(row.lastInsertRowid),
+        position: j + 1,
+        open: parse12h(b.open),
+        close: parse12h(b.close),
+      };
     });
     return { id: marketId, index: i, bazis, last: bazis.length };
   });
@@ -171,7 +198,11 @@ export async function seed(db, now) {
 
   transaction(db, () => {
     for (const [key, value] of Object.entries(SETTINGS)) setSetting(db, key, value);
-    [1, 2, 3].forEach((i) => db.prepare('INSERT INTO banners (position, image) VALUES (?, ?)').run(i, `/static/banner-${i}.png`));
+    [1, 2, 3].forEach((i) =>
+      db
+        .prepare('INSERT INTO banners (position, image) VALUES (?, ?)')
+        .run(i, `/static/banner-${i}.png`),
+    );
     const markets = insertCatalogue(db);
     const demo = demoHashUser;
     const openingAt = atMinute(localDay(start), 20 * 60);
@@ -198,7 +229,12 @@ export async function seed(db, now) {
           const amount = pick([500, 1000, 1500, 2000]) * 100;
           add(minute, () => {
             const id = createDeposit(db, {
-              userId: demo, amountPaise: amount, mobileNo: DEMO_PLAYER.mobile_no, type: pick(['phonepe', 'paytm', 'gpay']), screenshot: null, at: at(minute),
+              userId: demo,
+              amountPaise: amount,
+              mobileNo: DEMO_PLAYER.mobile_no,
+              type: pick(['phonepe', 'paytm', 'gpay']),
+              screenshot: null,
+              at: at(minute),
             });
             if (n === 3 || n === 8) rejectDeposit(db, id, 'Payment not found', at(minute + 30));
             else approveDeposit(db, id, at(minute + 25));
@@ -208,7 +244,12 @@ export async function seed(db, now) {
           const n = withdrawalNo++;
           const amount = pick([800, 1000, 1500, 2000]) * 100;
           add(minute, () => {
-            const { id } = createWithdrawal(db, { userId: demo, amountPaise: amount, transferMode: pick(['bank', 'phonepe', 'gpay', 'paytm']), at: at(minute) });
+            const { id } = createWithdrawal(db, {
+              userId: demo,
+              amountPaise: amount,
+              transferMode: pick(['bank', 'phonepe', 'gpay', 'paytm']),
+              at: at(minute),
+            });
             if (n === 4) rejectWithdrawal(db, id, at(minute + 90));
             else if (daysAgo > 1) approveWithdrawal(db, id, at(minute + 120));
           });
@@ -221,24 +262,56 @@ export async function seed(db, now) {
           const bidMinute = bazi.open + 20;
           const guesses = [];
           if (playerBids) {
-            const digits = [pick('0123456789'), pick('0123456789')].filter((d, i, a) => a.indexOf(d) === i);
-            guesses.push({ game: 'single', bets: digits.map((d) => ({ digit: d, amount: pick([10, 20, 50]) })) });
+            const digits = [pick('0123456789'), pick('0123456789')].filter(
+              (d, i, a) => a.indexOf(d) === i,
+            );
+            guesses.push({
+              game: 'single',
+              bets: digits.map((d) => ({ digit: d, amount: pick([10, 20, 50]) })),
+            });
             if (bazi.position < market.last && (bazi.position % 2 === 0 || market.index === 1)) {
-              guesses.push({ game: 'jodi', bets: [{ digit: pick('0123456789') + pick('0123456789'), amount: pick([10, 20]) }] });
+              guesses.push({
+                game: 'jodi',
+                bets: [{ digit: pick('0123456789') + pick('0123456789'), amount: pick([10, 20]) }],
+              });
             }
             if (bazi.position % 3 === 0 || (market.index === 1 && bazi.position === 2)) {
-              guesses.push({ game: 'single_patti', bets: [{ digit: pick(PATTI), amount: pick([10, 20]) }] });
+              guesses.push({
+                game: 'single_patti',
+                bets: [{ digit: pick(PATTI), amount: pick([10, 20]) }],
+              });
             }
             for (const g of guesses) {
               add(bidMinute, () => {
                 const placed = placeBids(db, {
-                  userId: demo, marketId: market.id, baziId: bazi.id, game: g.game, gameType: 'open_game', bets: g.bets, now: at(bidMinute),
+                  userId: demo,
+                  marketId: market.id,
+                  baziId: bazi.id,
+                  game: g.game,
+                  gameType: 'open_game',
+                  bets: g.bets,
+                  now: at(bidMinute),
                 });
-                if (daysAgo === 4 && market.index === 0 && bazi.position === 1 && g.game === 'single') {
+                if (
+                  daysAgo === 4 &&
+                  market.index === 0 &&
+                  bazi.position === 1 &&
+                  g.game === 'single'
+                ) {
                   // One bid turned down by the operator, refunded: shows the "Rejected" status.
-                  const bid = db.prepare('SELECT id, amount_paise FROM bids WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(demo);
+                  const bid = db
+                    .prepare(
+                      'SELECT id, amount_paise FROM bids WHERE user_id = ? ORDER BY id DESC LIMIT 1',
+                    )
+                    .get(demo);
                   db.prepare("UPDATE bids SET result_status = '3' WHERE id = ?").run(bid.id);
-                  moveBalance(db, demo, bid.amount_paise, `Bid rejected, refund (#${bid.id})`, at(bidMinute + 5));
+                  moveBalance(
+                    db,
+                    demo,
+                    bid.amount_paise,
+                    `Bid rejected, refund (#${bid.id})`,
+                    at(bidMinute + 5),
+                  );
                 }
                 return placed;
               });
@@ -249,7 +322,10 @@ export async function seed(db, now) {
           add(resultMinute, () => {
             // Now and then the draw lands on one of the player's single digits, so there are wins.
             const single = guesses.find((g) => g.game === 'single');
-            const patti = single && rnd() < 0.25 ? pick(PATTI_ROWS[single.bets[0].digit].split(' ')) : pick(PATTI);
+            const patti =
+              single && rnd() < 0.25
+                ? pick(PATTI_ROWS[single.bets[0].digit].split(' '))
+                : pick(PATTI);
             declareResult(db, { baziId: bazi.id, patti, day, at: at(resultMinute) });
           });
         }
@@ -258,13 +334,46 @@ export async function seed(db, now) {
       if (daysAgo === 0) {
         // Today: a pending deposit, a pending withdrawal and a bid on the all-day bazi.
         const minute = Math.max(today.getHours() * 60 + today.getMinutes() - 2, 0);
-        add(minute, () => createDeposit(db, { userId: demo, amountPaise: 1000 * 100, mobileNo: DEMO_PLAYER.mobile_no, type: 'phonepe', screenshot: null, at: at(minute) }));
-        add(minute, () => createDeposit(db, { userId: secondUser, amountPaise: 300 * 100, mobileNo: SECOND_PLAYER.mobile_no, type: 'gpay', screenshot: null, at: at(minute) }));
-        add(minute, () => createWithdrawal(db, { userId: demo, amountPaise: 500 * 100, transferMode: 'bank', at: at(minute) }));
+        add(minute, () =>
+          createDeposit(db, {
+            userId: demo,
+            amountPaise: 1000 * 100,
+            mobileNo: DEMO_PLAYER.mobile_no,
+            type: 'phonepe',
+            screenshot: null,
+            at: at(minute),
+          }),
+        );
+        add(minute, () =>
+          createDeposit(db, {
+            userId: secondUser,
+            amountPaise: 300 * 100,
+            mobileNo: SECOND_PLAYER.mobile_no,
+            type: 'gpay',
+            screenshot: null,
+            at: at(minute),
+          }),
+        );
+        add(minute, () =>
+          createWithdrawal(db, {
+            userId: demo,
+            amountPaise: 500 * 100,
+            transferMode: 'bank',
+            at: at(minute),
+          }),
+        );
         const allDay = markets[1].bazis[0];
-        add(minute, () => placeBids(db, {
-          userId: demo, marketId: markets[1].id, baziId: allDay.id, game: 'single', gameType: 'open_game', bets: [{ digit: '7', amount: 50 }], now: at(minute),
-        }));
+        add(minute, () =>
+          placeBids(db, {
+            userId: demo,
+            marketId: markets[1].id,
+            baziId: allDay.id,
+            game: 'single',
+            gameType: 'open_game',
+            bets: [{ digit: '7', amount: 50 }],
+            now: at(minute),
+          }),
+        );
       }
 
       events.sort((a, b) => a.when - b.when);
@@ -273,13 +382,24 @@ export async function seed(db, now) {
 
     // Settle the demo balance on a round figure by adjusting the opening line;
     // every later line moves by the same amount, so the ledger stays consistent.
-    const { balance_paise: final } = db.prepare('SELECT balance_paise FROM users WHERE id = ?').get(demo);
+    const { balance_paise: final } = db
+      .prepare('SELECT balance_paise FROM users WHERE id = ?')
+      .get(demo);
     const shift = DEMO_BALANCE_PAISE - final;
-    db.prepare('UPDATE ledger SET balance_after_paise = balance_after_paise + ? WHERE user_id = ?').run(shift, demo);
-    db.prepare("UPDATE ledger SET delta_paise = delta_paise + ? WHERE user_id = ? AND title = 'Opening balance'").run(shift, demo);
+    db.prepare(
+      'UPDATE ledger SET balance_after_paise = balance_after_paise + ? WHERE user_id = ?',
+    ).run(shift, demo);
+    db.prepare(
+      "UPDATE ledger SET delta_paise = delta_paise + ? WHERE user_id = ? AND title = 'Opening balance'",
+    ).run(shift, demo);
     db.prepare('UPDATE users SET balance_paise = ? WHERE id = ?').run(DEMO_BALANCE_PAISE, demo);
-    const { low } = db.prepare('SELECT MIN(balance_after_paise) AS low FROM ledger WHERE user_id = ?').get(demo);
-    if (low < 0) throw new Error(`seed: demo ledger would go below zero (final ${final}, shift ${shift}, low ${low})`);
+    const { low } = db
+      .prepare('SELECT MIN(balance_after_paise) AS low FROM ledger WHERE user_id = ?')
+      .get(demo);
+    if (low < 0)
+      throw new Error(
+        `seed: demo ledger would go below zero (final ${final}, shift ${shift}, low ${low})`,
+      );
 
     setSetting(db, 'seeded_at', today.toISOString());
   });

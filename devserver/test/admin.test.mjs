@@ -4,7 +4,15 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startTestServer, at, snapshot, userId, baziByName, pngBytes, DEMO_PLAYER } from './helpers.mjs';
+import {
+  startTestServer,
+  at,
+  snapshot,
+  userId,
+  baziByName,
+  pngBytes,
+  DEMO_PLAYER,
+} from './helpers.mjs';
 
 // The admin command runs as its own process on the server's database file, as it does in a demo.
 const ADMIN = fileURLToPath(new URL('../admin.mjs', import.meta.url));
@@ -14,9 +22,13 @@ let token;
 let demoId;
 const admin = async (...args) => {
   try {
-    const { stdout } = await run(process.execPath, [ADMIN, '--db', join(s.dir, 'test.sqlite'), ...args], {
-      env: { ...process.env, DEVSERVER_NOW: at(14, 0).toISOString() },
-    });
+    const { stdout } = await run(
+      process.execPath,
+      [ADMIN, '--db', join(s.dir, 'test.sqlite'), ...args],
+      {
+        env: { ...process.env, DEVSERVER_NOW: at(14, 0).toISOString() },
+      },
+    );
     return { code: 0, out: stdout };
   } catch (err) {
     return { code: err.code, out: err.stdout };
@@ -46,7 +58,9 @@ describe('reviewing deposits', () => {
     const after = snapshot(s.db, demoId);
     assert.equal(after.balance, before.balance + 1200 * 100);
     assert.equal(after.ledger, before.ledger + 1);
-    const listed = (await s.api('GET', 'transactions?page=1&limit=10', { token })).json.data.find((d) => d.id === id);
+    const listed = (await s.api('GET', 'transactions?page=1&limit=10', { token })).json.data.find(
+      (d) => d.id === id,
+    );
     assert.equal(listed.status, '1');
 
     assert.equal((await admin('reject-deposit', String(id))).code, 1);
@@ -59,10 +73,36 @@ describe('declaring results', () => {
     const fourth = baziByName(s.db, 'Zandorix Fatafat', '4th Bazi');
     const fifth = baziByName(s.db, 'Zandorix Fatafat', '5th Bazi');
     const place = (game, bets) =>
-      s.api('POST', 'playGame', { token, body: { game_id: fourth.market_id, game_type: 'open_game', bazi_id: fourth.id, game, bet_detail: bets, noOfBet: bets.length } });
-    assert.equal((await place('single', [{ digit: '3', amount: 100 }, { digit: '7', amount: 50 }])).json.status, true);
+      s.api('POST', 'playGame', {
+        token,
+        body: {
+          game_id: fourth.market_id,
+          game_type: 'open_game',
+          bazi_id: fourth.id,
+          game,
+          bet_detail: bets,
+          noOfBet: bets.length,
+        },
+      });
+    assert.equal(
+      (
+        await place('single', [
+          { digit: '3', amount: 100 },
+          { digit: '7', amount: 50 },
+        ])
+      ).json.status,
+      true,
+    );
     assert.equal((await place('single_patti', [{ digit: '120', amount: 20 }])).json.status, true);
-    assert.equal((await place('jodi', [{ digit: '35', amount: 10 }, { digit: '36', amount: 10 }])).json.status, true);
+    assert.equal(
+      (
+        await place('jodi', [
+          { digit: '35', amount: 10 },
+          { digit: '36', amount: 10 },
+        ])
+      ).json.status,
+      true,
+    );
     const before = snapshot(s.db, demoId);
     const placedAt = at(10, 30).toISOString(); // earlier days' bids on this bazi are seed history
 
@@ -72,8 +112,14 @@ describe('declaring results', () => {
     const afterFourth = snapshot(s.db, demoId);
     assert.equal(afterFourth.balance - before.balance, (100 * 9 + 20 * 120) * 100);
 
-    const history = (flag) => s.api('GET', `showHistory/${fourth.market_id}/${flag}?page=1&limit=10`, { token });
-    const status = async (flag) => Object.fromEntries((await history(flag)).json.data.filter((b) => b.name === '4th Bazi' && b.created_at === placedAt).map((b) => [b.digits, b.result_status]));
+    const history = (flag) =>
+      s.api('GET', `showHistory/${fourth.market_id}/${flag}?page=1&limit=10`, { token });
+    const status = async (flag) =>
+      Object.fromEntries(
+        (await history(flag)).json.data
+          .filter((b) => b.name === '4th Bazi' && b.created_at === placedAt)
+          .map((b) => [b.digits, b.result_status]),
+      );
     assert.deepEqual(await status('Single'), { 3: '1', 7: '2' });
     assert.deepEqual(await status('Patti'), { 120: '1' });
     assert.deepEqual(await status('Jodi'), { 35: '0', 36: '0' });
@@ -92,7 +138,10 @@ describe('declaring results', () => {
 
     // The declared bazi is closed for bids, and it cannot be declared twice.
     assert.equal((await place('single', [{ digit: '1', amount: 10 }])).json.status, false);
-    assert.equal((await admin('declare', String(fourth.id), '128', '--date', '2025-03-05')).code, 1);
+    assert.equal(
+      (await admin('declare', String(fourth.id), '128', '--date', '2025-03-05')).code,
+      1,
+    );
   });
 
   test('a number that is no patti panel is refused and changes nothing', async () => {
@@ -117,7 +166,10 @@ describe('publishing a version', () => {
 
 describe('rejecting a withdrawal', () => {
   test('refunds the amount', async () => {
-    const w = await s.api('POST', 'withdraw', { token, body: { amount: 400, transfer_mode: 'bank' } });
+    const w = await s.api('POST', 'withdraw', {
+      token,
+      body: { amount: 400, transfer_mode: 'bank' },
+    });
     assert.equal(w.json.status, true, w.json.msg);
     const before = snapshot(s.db, demoId);
     assert.equal((await admin('reject-withdrawal', String(w.json.data.id))).code, 0);

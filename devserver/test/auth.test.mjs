@@ -80,13 +80,20 @@ describe('sign-in', () => {
   });
 
   test('tokens and passwords are stored only as hashes', async () => {
-    const r = await s.api('POST', 'loginWithoutOTP', { body: { mobile_no: DEMO_PLAYER.mobile_no, password: DEMO_PLAYER.password } });
+    const r = await s.api('POST', 'loginWithoutOTP', {
+      body: { mobile_no: DEMO_PLAYER.mobile_no, password: DEMO_PLAYER.password },
+    });
     const token = r.json.token;
     assert.ok(Buffer.from(token, 'base64url').length === 32, 'token carries 32 random bytes');
-    const stored = s.db.prepare('SELECT token_hash FROM tokens').all().map((t) => t.token_hash);
+    const stored = s.db
+      .prepare('SELECT token_hash FROM tokens')
+      .all()
+      .map((t) => t.token_hash);
     assert.ok(!stored.includes(token));
     assert.ok(stored.includes(createHash('sha256').update(token).digest('hex')));
-    const { password_hash } = s.db.prepare('SELECT password_hash FROM users WHERE mobile_no = ?').get(DEMO_PLAYER.mobile_no);
+    const { password_hash } = s.db
+      .prepare('SELECT password_hash FROM users WHERE mobile_no = ?')
+      .get(DEMO_PLAYER.mobile_no);
     assert.match(password_hash, /^scrypt\$\d+\$[^$]+\$[^$]+$/);
     assert.ok(!password_hash.includes(DEMO_PLAYER.password));
   });
@@ -94,7 +101,12 @@ describe('sign-in', () => {
 
 describe('registration', () => {
   test('a new number registers, gets a token, and cannot register twice', async () => {
-    const body = { mobile_no: '9000000010', fullname: 'New Player', password: 'secret1', notification_token: 'dev' };
+    const body = {
+      mobile_no: '9000000010',
+      fullname: 'New Player',
+      password: 'secret1',
+      notification_token: 'dev',
+    };
     const first = await s.api('POST', 'registerWithOut', { body });
     assert.equal(first.status, 200);
     assert.equal(first.json.status, true);
@@ -103,10 +115,15 @@ describe('registration', () => {
     assert.equal(profile.json.data[0].amount, 0);
     assert.equal(profile.json.data[0].ifsc_code, null);
 
-    const again = await s.api('POST', 'registerWithOut', { body: { ...body, fullname: 'Someone Else' } });
+    const again = await s.api('POST', 'registerWithOut', {
+      body: { ...body, fullname: 'Someone Else' },
+    });
     assert.equal(again.status, 409);
     assert.equal(again.json.status, false);
-    assert.equal(s.db.prepare('SELECT name FROM users WHERE mobile_no = ?').get('9000000010').name, 'New Player');
+    assert.equal(
+      s.db.prepare('SELECT name FROM users WHERE mobile_no = ?').get('9000000010').name,
+      'New Player',
+    );
   });
 
   test('malformed numbers, names and passwords are refused and create nothing', async () => {
@@ -134,21 +151,34 @@ describe('registration', () => {
 
   test('without a password a number must first be proven by a code', async () => {
     const mobile = '9000000012';
-    const refused = await s.api('POST', 'registerWithOut', { body: { mobile_no: mobile, fullname: 'Otp Player' } });
+    const refused = await s.api('POST', 'registerWithOut', {
+      body: { mobile_no: mobile, fullname: 'Otp Player' },
+    });
     assert.equal(refused.status, 400);
 
-    assert.equal((await s.api('POST', 'register', { body: { mobile_no: mobile } })).json.status, true);
+    assert.equal(
+      (await s.api('POST', 'register', { body: { mobile_no: mobile } })).json.status,
+      true,
+    );
     const code = s.lastCode(mobile);
     assert.match(code, /^\d{4}$/);
-    const verified = await s.api('POST', 'verifyOtp', { body: { mobile_no: mobile, otp: code, notification_token: 'dev' } });
+    const verified = await s.api('POST', 'verifyOtp', {
+      body: { mobile_no: mobile, otp: code, notification_token: 'dev' },
+    });
     assert.equal(verified.json.status, true);
     assert.equal(verified.json.token, undefined, 'a new number has no account to sign in to yet');
 
-    const done = await s.api('POST', 'registerWithOut', { body: { mobile_no: mobile, fullname: 'Otp Player' } });
+    const done = await s.api('POST', 'registerWithOut', {
+      body: { mobile_no: mobile, fullname: 'Otp Player' },
+    });
     assert.equal(done.json.status, true);
     assert.ok(done.json.token);
     // The proven code is spent: a second password-less registration attempt finds the number taken.
-    assert.equal((await s.api('POST', 'registerWithOut', { body: { mobile_no: mobile, fullname: 'X' } })).status, 409);
+    assert.equal(
+      (await s.api('POST', 'registerWithOut', { body: { mobile_no: mobile, fullname: 'X' } }))
+        .status,
+      409,
+    );
   });
 
   test('asking a sign-up code for a taken number is refused', async () => {
@@ -160,23 +190,48 @@ describe('registration', () => {
 describe('password recovery', () => {
   test('a reset code changes the password and signs out old sessions', async () => {
     const mobile = '9000000020';
-    const reg = await s.api('POST', 'registerWithOut', { body: { mobile_no: mobile, fullname: 'Reset Me', password: 'oldpass1' } });
+    const reg = await s.api('POST', 'registerWithOut', {
+      body: { mobile_no: mobile, fullname: 'Reset Me', password: 'oldpass1' },
+    });
     const oldToken = reg.json.token;
 
-    assert.equal((await s.api('POST', 'forgotpasswordOtp', { body: { mobile_no: mobile } })).json.status, true);
+    assert.equal(
+      (await s.api('POST', 'forgotpasswordOtp', { body: { mobile_no: mobile } })).json.status,
+      true,
+    );
     const code = s.lastCode(mobile);
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
-    const bad = await s.api('POST', 'verifyResetPasswordOtp', { body: { mobile_no: mobile, otp: wrong, password: 'newpass1' } });
+    const bad = await s.api('POST', 'verifyResetPasswordOtp', {
+      body: { mobile_no: mobile, otp: wrong, password: 'newpass1' },
+    });
     assert.equal(bad.status, 400);
     assert.equal(bad.json.status, false);
 
-    const ok = await s.api('POST', 'verifyResetPasswordOtp', { body: { mobile_no: mobile, otp: code, password: 'newpass1' } });
+    const ok = await s.api('POST', 'verifyResetPasswordOtp', {
+      body: { mobile_no: mobile, otp: code, password: 'newpass1' },
+    });
     assert.equal(ok.json.status, true);
     assert.equal((await s.api('GET', 'user', { token: oldToken })).status, 401);
-    assert.equal((await s.api('POST', 'loginWithoutOTP', { body: { mobile_no: mobile, password: 'oldpass1' } })).status, 401);
-    assert.equal((await s.api('POST', 'loginWithoutOTP', { body: { mobile_no: mobile, password: 'newpass1' } })).json.status, true);
+    assert.equal(
+      (
+        await s.api('POST', 'loginWithoutOTP', {
+          body: { mobile_no: mobile, password: 'oldpass1' },
+        })
+      ).status,
+      401,
+    );
+    assert.equal(
+      (
+        await s.api('POST', 'loginWithoutOTP', {
+          body: { mobile_no: mobile, password: 'newpass1' },
+        })
+      ).json.status,
+      true,
+    );
 
-    const reuse = await s.api('POST', 'verifyResetPasswordOtp', { body: { mobile_no: mobile, otp: code, password: 'another1' } });
+    const reuse = await s.api('POST', 'verifyResetPasswordOtp', {
+      body: { mobile_no: mobile, otp: code, password: 'another1' },
+    });
     assert.equal(reuse.json.status, false, 'a code works once');
   });
 
@@ -186,11 +241,22 @@ describe('password recovery', () => {
     const code = s.lastCode(mobile);
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
     for (let i = 0; i < 5; i++) {
-      await s.api('POST', 'verifyResetPasswordOtp', { body: { mobile_no: mobile, otp: wrong, password: 'whatever1' } });
+      await s.api('POST', 'verifyResetPasswordOtp', {
+        body: { mobile_no: mobile, otp: wrong, password: 'whatever1' },
+      });
     }
-    const late = await s.api('POST', 'verifyResetPasswordOtp', { body: { mobile_no: mobile, otp: code, password: 'whatever1' } });
+    const late = await s.api('POST', 'verifyResetPasswordOtp', {
+      body: { mobile_no: mobile, otp: code, password: 'whatever1' },
+    });
     assert.equal(late.json.status, false);
-    assert.equal((await s.api('POST', 'loginWithoutOTP', { body: { mobile_no: mobile, password: DEMO_PLAYER.password } })).json.status, true);
+    assert.equal(
+      (
+        await s.api('POST', 'loginWithoutOTP', {
+          body: { mobile_no: mobile, password: DEMO_PLAYER.password },
+        })
+      ).json.status,
+      true,
+    );
   });
 
   test('an expired code is refused', async () => {
@@ -200,7 +266,9 @@ describe('password recovery', () => {
     const started = s.clock.now;
     s.clock.now = new Date(started.getTime() + 11 * 60 * 1000);
     try {
-      const r = await s.api('POST', 'verifyResetPasswordOtp', { body: { mobile_no: mobile, otp: code, password: 'newpass2' } });
+      const r = await s.api('POST', 'verifyResetPasswordOtp', {
+        body: { mobile_no: mobile, otp: code, password: 'newpass2' },
+      });
       assert.equal(r.json.status, false);
       assert.match(r.json.msg, /expired/i);
     } finally {
@@ -209,7 +277,9 @@ describe('password recovery', () => {
   });
 
   test('codes appear only on the console, never in an answer', async () => {
-    const r = await s.api('POST', 'forgotpasswordOtp', { body: { mobile_no: DEMO_PLAYER.mobile_no } });
+    const r = await s.api('POST', 'forgotpasswordOtp', {
+      body: { mobile_no: DEMO_PLAYER.mobile_no },
+    });
     const code = s.lastCode(DEMO_PLAYER.mobile_no);
     assert.ok(!JSON.stringify(r.json).includes(code));
   });

@@ -1,6 +1,14 @@
 import { test, describe, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startTestServer, at, snapshot, userId, baziByName, DEMO_PLAYER, SECOND_PLAYER } from './helpers.mjs';
+import {
+  startTestServer,
+  at,
+  snapshot,
+  userId,
+  baziByName,
+  DEMO_PLAYER,
+  SECOND_PLAYER,
+} from './helpers.mjs';
 
 // The clock stands at 10:30 on a weekday: Zandorix Fatafat's 4th Bazi (9:00 AM - 11:59 AM),
 // Lakshmi Morning's OPEN (9:30 AM - 11:00 AM) and Sonar Bazar's CLOSE (6:00 AM - 11:59 PM, the
@@ -23,7 +31,15 @@ beforeEach(() => {
 const play = (bazi, game, bets, extra = {}, as = token) =>
   s.api('POST', 'playGame', {
     token: as,
-    body: { game_id: bazi.market_id, game_type: 'open_game', bazi_id: bazi.id, game, bet_detail: bets, noOfBet: bets.length, ...extra },
+    body: {
+      game_id: bazi.market_id,
+      game_type: 'open_game',
+      bazi_id: bazi.id,
+      game,
+      bet_detail: bets,
+      noOfBet: bets.length,
+      ...extra,
+    },
   });
 
 describe('an accepted page of bids', () => {
@@ -46,7 +62,9 @@ describe('an accepted page of bids', () => {
     const ledger = await s.api('GET', 'balanceHistory?page=1&limit=10', { token });
     assert.equal(ledger.json.data[0].point, -150);
     assert.equal(ledger.json.data[0].amount, after.balance / 100);
-    const history = await s.api('GET', `showHistory/${fourth.market_id}/Single?page=1&limit=10`, { token });
+    const history = await s.api('GET', `showHistory/${fourth.market_id}/Single?page=1&limit=10`, {
+      token,
+    });
     const rows = history.json.data.slice(0, 2);
     assert.deepEqual(rows.map((b) => [b.name, b.digits, b.total_amount, b.result_status]).sort(), [
       ['4th Bazi', '3', 100, '0'],
@@ -69,24 +87,110 @@ describe('an accepted page of bids', () => {
 describe('refused bids write nothing', () => {
   const lakshmiClose = () => baziByName(s.db, 'Lakshmi Morning', 'CLOSE');
   const cases = [
-    ['below the market minimum', () => play(fourth, 'single', [{ digit: '1', amount: 9 }]), /between 10 and 5000/],
-    ['above the market maximum', () => play(fourth, 'single_patti', [{ digit: '128', amount: 501 }]), /between 10 and 500/],
-    ['one bad amount among good ones', () => play(fourth, 'single', [{ digit: '1', amount: 10 }, { digit: '2', amount: 5001 }]), /between/],
-    ['a part of a rupee', () => play(fourth, 'single', [{ digit: '1', amount: 10.5 }]), /whole rupees/],
+    [
+      'below the market minimum',
+      () => play(fourth, 'single', [{ digit: '1', amount: 9 }]),
+      /between 10 and 5000/,
+    ],
+    [
+      'above the market maximum',
+      () => play(fourth, 'single_patti', [{ digit: '128', amount: 501 }]),
+      /between 10 and 500/,
+    ],
+    [
+      'one bad amount among good ones',
+      () =>
+        play(fourth, 'single', [
+          { digit: '1', amount: 10 },
+          { digit: '2', amount: 5001 },
+        ]),
+      /between/,
+    ],
+    [
+      'a part of a rupee',
+      () => play(fourth, 'single', [{ digit: '1', amount: 10.5 }]),
+      /whole rupees/,
+    ],
     ['a zero amount', () => play(fourth, 'single', [{ digit: '1', amount: 0 }]), /between/],
-    ['a number not on the Single grid', () => play(fourth, 'single', [{ digit: '10', amount: 10 }]), /not a Single number/],
-    ['a Jodi written without its zero', () => play(fourth, 'jodi', [{ digit: '7', amount: 10 }]), /not a Jodi number/],
-    ['a panel not in the Patti table', () => play(fourth, 'single_patti', [{ digit: '123', amount: 10 }, { digit: '321', amount: 10 }]), /321 is not a Patti number/],
-    ['the same number twice', () => play(fourth, 'single', [{ digit: '4', amount: 10 }, { digit: '4', amount: 10 }]), /more than once/],
+    [
+      'a number not on the Single grid',
+      () => play(fourth, 'single', [{ digit: '10', amount: 10 }]),
+      /not a Single number/,
+    ],
+    [
+      'a Jodi written without its zero',
+      () => play(fourth, 'jodi', [{ digit: '7', amount: 10 }]),
+      /not a Jodi number/,
+    ],
+    [
+      'a panel not in the Patti table',
+      () =>
+        play(fourth, 'single_patti', [
+          { digit: '123', amount: 10 },
+          { digit: '321', amount: 10 },
+        ]),
+      /321 is not a Patti number/,
+    ],
+    [
+      'the same number twice',
+      () =>
+        play(fourth, 'single', [
+          { digit: '4', amount: 10 },
+          { digit: '4', amount: 10 },
+        ]),
+      /more than once/,
+    ],
     ['an empty page', () => play(fourth, 'single', []), /at least one/],
-    ['a count that does not match', () => play(fourth, 'single', [{ digit: '4', amount: 10 }], { noOfBet: 2 }), /number of bids/],
-    ['an unknown game type', () => play(fourth, 'triple', [{ digit: '4', amount: 10 }]), /Single, Jodi or Patti/],
-    ['a closed bazi', () => play(baziByName(s.db, 'Zandorix Fatafat', '1st Bazi'), 'single', [{ digit: '4', amount: 10 }]), /closed/],
-    ['a bazi not yet open', () => play(lakshmiClose(), 'single', [{ digit: '4', amount: 10 }]), /opens at 11:30 AM/],
-    ['Jodi on the last bazi', () => play(baziByName(s.db, 'Sonar Bazar', 'CLOSE'), 'jodi', [{ digit: '44', amount: 10 }]), /last bazi/],
-    ['a bazi of another market', () => play({ ...fourth, market_id: lakshmiClose().market_id }, 'single', [{ digit: '4', amount: 10 }]), /does not belong/],
-    ['an unknown market', () => play({ ...fourth, market_id: 999 }, 'single', [{ digit: '4', amount: 10 }]), /does not exist/],
-    ['more than the balance', () => play(fourth, 'single', [{ digit: '1', amount: 5000 }, { digit: '2', amount: 5000 }]), /Insufficient balance/],
+    [
+      'a count that does not match',
+      () => play(fourth, 'single', [{ digit: '4', amount: 10 }], { noOfBet: 2 }),
+      /number of bids/,
+    ],
+    [
+      'an unknown game type',
+      () => play(fourth, 'triple', [{ digit: '4', amount: 10 }]),
+      /Single, Jodi or Patti/,
+    ],
+    [
+      'a closed bazi',
+      () =>
+        play(baziByName(s.db, 'Zandorix Fatafat', '1st Bazi'), 'single', [
+          { digit: '4', amount: 10 },
+        ]),
+      /closed/,
+    ],
+    [
+      'a bazi not yet open',
+      () => play(lakshmiClose(), 'single', [{ digit: '4', amount: 10 }]),
+      /opens at 11:30 AM/,
+    ],
+    [
+      'Jodi on the last bazi',
+      () => play(baziByName(s.db, 'Sonar Bazar', 'CLOSE'), 'jodi', [{ digit: '44', amount: 10 }]),
+      /last bazi/,
+    ],
+    [
+      'a bazi of another market',
+      () =>
+        play({ ...fourth, market_id: lakshmiClose().market_id }, 'single', [
+          { digit: '4', amount: 10 },
+        ]),
+      /does not belong/,
+    ],
+    [
+      'an unknown market',
+      () => play({ ...fourth, market_id: 999 }, 'single', [{ digit: '4', amount: 10 }]),
+      /does not exist/,
+    ],
+    [
+      'more than the balance',
+      () =>
+        play(fourth, 'single', [
+          { digit: '1', amount: 5000 },
+          { digit: '2', amount: 5000 },
+        ]),
+      /Insufficient balance/,
+    ],
   ];
   for (const [name, send, msg] of cases) {
     test(name, async () => {
@@ -100,11 +204,11 @@ describe('refused bids write nothing', () => {
   }
 
   test('a bazi whose result is declared takes no more bids', async () => {
-    s.db.prepare("INSERT INTO results (market_id, bazi_id, result_day, first_no, last_no, declared_at) VALUES (?, ?, '2025-03-05', '3', '120', ?)").run(
-      fourth.market_id,
-      fourth.id,
-      new Date().toISOString(),
-    );
+    s.db
+      .prepare(
+        "INSERT INTO results (market_id, bazi_id, result_day, first_no, last_no, declared_at) VALUES (?, ?, '2025-03-05', '3', '120', ?)",
+      )
+      .run(fourth.market_id, fourth.id, new Date().toISOString());
     try {
       const before = snapshot(s.db, demoId);
       const r = await play(fourth, 'single', [{ digit: '4', amount: 10 }]);
@@ -112,7 +216,9 @@ describe('refused bids write nothing', () => {
       assert.match(r.json.msg, /already declared/);
       assert.deepEqual(snapshot(s.db, demoId), before);
     } finally {
-      s.db.prepare("DELETE FROM results WHERE bazi_id = ? AND result_day = '2025-03-05'").run(fourth.id);
+      s.db
+        .prepare("DELETE FROM results WHERE bazi_id = ? AND result_day = '2025-03-05'")
+        .run(fourth.id);
     }
   });
 });
@@ -132,7 +238,15 @@ describe('broken bid requests are 400s and write nothing', () => {
   for (const [name, change] of cases) {
     test(name, async () => {
       const before = snapshot(s.db, demoId);
-      const body = { game_id: fourth.market_id, game_type: 'open_game', bazi_id: fourth.id, game: 'single', bet_detail: [{ digit: '1', amount: 10 }], noOfBet: 1, ...change };
+      const body = {
+        game_id: fourth.market_id,
+        game_type: 'open_game',
+        bazi_id: fourth.id,
+        game: 'single',
+        bet_detail: [{ digit: '1', amount: 10 }],
+        noOfBet: 1,
+        ...change,
+      };
       for (const key of Object.keys(change)) if (change[key] === undefined) delete body[key];
       const r = await s.api('POST', 'playGame', { token, body });
       assert.equal(r.status, 400);
@@ -174,12 +288,30 @@ describe('the wallet must cover the whole page', () => {
     const id = userId(s.db, SECOND_PLAYER.mobile_no);
     const balance = snapshot(s.db, id).balance / 100;
     assert.equal(balance, 250);
-    const over = await play(fourth, 'single', [{ digit: '1', amount: 200 }, { digit: '2', amount: 51 }], {}, second);
+    const over = await play(
+      fourth,
+      'single',
+      [
+        { digit: '1', amount: 200 },
+        { digit: '2', amount: 51 },
+      ],
+      {},
+      second,
+    );
     assert.equal(over.json.status, false);
     assert.match(over.json.msg, /Insufficient/);
     assert.equal(snapshot(s.db, id).balance, 250 * 100);
 
-    const exact = await play(fourth, 'single', [{ digit: '1', amount: 200 }, { digit: '2', amount: 50 }], {}, second);
+    const exact = await play(
+      fourth,
+      'single',
+      [
+        { digit: '1', amount: 200 },
+        { digit: '2', amount: 50 },
+      ],
+      {},
+      second,
+    );
     assert.equal(exact.json.status, true);
     assert.equal(snapshot(s.db, id).balance, 0);
   });
@@ -188,12 +320,16 @@ describe('the wallet must cover the whole page', () => {
     const { balance } = snapshot(s.db, demoId);
     const stake = 1000;
     const fits = Math.floor(balance / (stake * 100));
-    const sends = Array.from({ length: fits + 3 }, (_, i) => play(fourth, 'single', [{ digit: String(i % 10), amount: stake }]));
+    const sends = Array.from({ length: fits + 3 }, (_, i) =>
+      play(fourth, 'single', [{ digit: String(i % 10), amount: stake }]),
+    );
     const answers = await Promise.all(sends);
     const accepted = answers.filter((r) => r.json.status === true).length;
     assert.equal(accepted, fits);
     assert.equal(snapshot(s.db, demoId).balance, balance - fits * stake * 100);
-    const { low } = s.db.prepare('SELECT MIN(balance_after_paise) AS low FROM ledger WHERE user_id = ?').get(demoId);
+    const { low } = s.db
+      .prepare('SELECT MIN(balance_after_paise) AS low FROM ledger WHERE user_id = ?')
+      .get(demoId);
     assert.ok(low >= 0);
   });
 });

@@ -44,7 +44,13 @@ export async function startTestServer({ time = at(10, 30) } = {}) {
   }
 
   async function login(player = DEMO_PLAYER) {
-    const r = await api('POST', 'loginWithoutOTP', { body: { mobile_no: player.mobile_no, password: player.password, notification_token: 'test-device' } });
+    const r = await api('POST', 'loginWithoutOTP', {
+      body: {
+        mobile_no: player.mobile_no,
+        password: player.password,
+        notification_token: 'test-device',
+      },
+    });
     if (!r.json?.token) throw new Error(`login failed: ${JSON.stringify(r.json)}`);
     return r.json.token;
   }
@@ -82,11 +88,14 @@ export function snapshot(db, userId) {
   };
 }
 
-export const userId = (db, mobile) => db.prepare('SELECT id FROM users WHERE mobile_no = ?').get(mobile).id;
+export const userId = (db, mobile) =>
+  db.prepare('SELECT id FROM users WHERE mobile_no = ?').get(mobile).id;
 
 export function baziByName(db, marketName, baziName) {
   return db
-    .prepare('SELECT b.*, m.id AS market_id FROM bazis b JOIN markets m ON m.id = b.market_id WHERE m.name = ? AND b.name = ?')
+    .prepare(
+      'SELECT b.*, m.id AS market_id FROM bazis b JOIN markets m ON m.id = b.market_id WHERE m.name = ? AND b.name = ?',
+    )
     .get(marketName, baziName);
 }
 

@@ -19,8 +19,22 @@ describe('malformed bodies', () => {
     ['a JSON text instead of an object', 'PUT', 'update-withdraw-detail', '"hello"', json, 400],
     ['JSON null', 'POST', 'registerWithOut', 'null', json, 400],
     ['an empty JSON body', 'POST', 'playGame', '', json, 400],
-    ['a body of plain text', 'POST', 'loginWithoutOTP', 'mobile_no=1', { 'content-type': 'text/plain' }, 400],
-    ['a JSON body over 64 KB', 'POST', 'playGame', JSON.stringify({ pad: 'x'.repeat(70 * 1024) }), json, 413],
+    [
+      'a body of plain text',
+      'POST',
+      'loginWithoutOTP',
+      'mobile_no=1',
+      { 'content-type': 'text/plain' },
+      400,
+    ],
+    [
+      'a JSON body over 64 KB',
+      'POST',
+      'playGame',
+      JSON.stringify({ pad: 'x'.repeat(70 * 1024) }),
+      json,
+      413,
+    ],
   ];
   for (const [name, method, path, raw, headers, status] of cases) {
     test(`${name} answers ${status} with status false and a msg`, async () => {
@@ -35,7 +49,9 @@ describe('malformed bodies', () => {
   }
 
   test('wrong field types are named in the msg', async () => {
-    const r = await s.api('POST', 'loginWithoutOTP', { body: { mobile_no: ['9876543210'], password: 'demo1234' } });
+    const r = await s.api('POST', 'loginWithoutOTP', {
+      body: { mobile_no: ['9876543210'], password: 'demo1234' },
+    });
     assert.equal(r.status, 400);
     assert.match(r.json.msg, /mobile_no/);
   });
@@ -60,7 +76,11 @@ describe('cross-origin access', () => {
   const preflight = (origin) =>
     fetch(`${s.url}/api/user`, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
 
   test('the web app on any loopback port may call with a bearer token', async () => {
@@ -73,7 +93,11 @@ describe('cross-origin access', () => {
   });
 
   test('other origins get no permission', async () => {
-    for (const origin of ['http://evil.example', 'http://127.0.0.1.evil.example', 'https://localhost:8081']) {
+    for (const origin of [
+      'http://evil.example',
+      'http://127.0.0.1.evil.example',
+      'https://localhost:8081',
+    ]) {
       const r = await preflight(origin);
       assert.equal(r.headers.get('access-control-allow-origin'), null, origin);
     }
@@ -85,18 +109,30 @@ describe('published records', () => {
     const r = await s.api('GET', 'allMatch');
     assert.ok(r.json.data.length >= 4);
     for (const m of r.json.data) {
-      for (const key of ['min_bet_single', 'max_bet_single', 'min_bet_jodi', 'max_bet_jodi', 'min_bet_patti', 'max_bet_patti']) {
+      for (const key of [
+        'min_bet_single',
+        'max_bet_single',
+        'min_bet_jodi',
+        'max_bet_jodi',
+        'min_bet_patti',
+        'max_bet_patti',
+      ]) {
         assert.ok(Number.isInteger(m[key]), `${m.name} ${key}`);
       }
       const picture = await fetch(m.image);
       assert.equal(picture.status, 200);
-      assert.deepEqual([...new Uint8Array(await picture.arrayBuffer()).slice(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+      assert.deepEqual(
+        [...new Uint8Array(await picture.arrayBuffer()).slice(0, 4)],
+        [0x89, 0x50, 0x4e, 0x47],
+      );
     }
   });
 
   test('the open/close market names its draws OPEN and CLOSE, and one bazi runs all day', async () => {
     const markets = (await s.api('GET', 'allMatch')).json.data;
-    const bazis = await Promise.all(markets.map(async (m) => (await s.api('GET', `getbazi/${m.id}`)).json.data));
+    const bazis = await Promise.all(
+      markets.map(async (m) => (await s.api('GET', `getbazi/${m.id}`)).json.data),
+    );
     assert.ok(bazis.some((list) => list.map((b) => b.name).join() === 'OPEN,CLOSE'));
     assert.ok(bazis.flat().some((b) => b.open_time === '12:00 AM' && b.close_time === '11:59 PM'));
     assert.equal((await s.api('GET', 'getbazi/999')).status, 404);
@@ -115,13 +151,21 @@ describe('published records', () => {
   });
 
   test('the demo histories run past one page', async () => {
-    for (const path of ['balanceHistory', 'transactions', 'withdrawHistory', 'showHistory/1/Single']) {
+    for (const path of [
+      'balanceHistory',
+      'transactions',
+      'withdrawHistory',
+      'showHistory/1/Single',
+    ]) {
       const r = await s.api('GET', `${path}?page=1&limit=10`, { token });
       assert.equal(r.json.data.length, 10, path);
       assert.ok(r.json.total_pages >= 2, path);
       const second = await s.api('GET', `${path}?page=2&limit=10`, { token });
       assert.ok(second.json.data.length > 0, path);
-      assert.ok(!second.json.data.some((row) => r.json.data.some((x) => x.id === row.id)), `${path} pages overlap`);
+      assert.ok(
+        !second.json.data.some((row) => r.json.data.some((x) => x.id === row.id)),
+        `${path} pages overlap`,
+      );
     }
   });
 
@@ -130,7 +174,14 @@ describe('published records', () => {
     assert.ok(before.unseen > 0);
     const list = (await s.api('GET', 'getNotifications', { token })).json.data;
     assert.ok(list.length > 0);
-    assert.deepEqual(Object.keys(list[0]).sort(), ['id', 'jodi', 'patti', 'single', 'time', 'title']);
+    assert.deepEqual(Object.keys(list[0]).sort(), [
+      'id',
+      'jodi',
+      'patti',
+      'single',
+      'time',
+      'title',
+    ]);
     const after = (await s.api('GET', 'getNotificationsWithSeenCount', { token })).json.data;
     assert.equal(after.unseen, before.unseen - Math.min(list.length, before.unseen));
   });

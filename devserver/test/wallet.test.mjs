@@ -2,7 +2,15 @@ import { test, describe, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { startTestServer, at, snapshot, userId, pngBytes, DEMO_PLAYER, SECOND_PLAYER } from './helpers.mjs';
+import {
+  startTestServer,
+  at,
+  snapshot,
+  userId,
+  pngBytes,
+  DEMO_PLAYER,
+  SECOND_PLAYER,
+} from './helpers.mjs';
 import { setSetting } from '../src/db.mjs';
 
 let s;
@@ -20,13 +28,24 @@ const depositFiles = () => {
   return existsSync(dir) ? readdirSync(dir) : [];
 };
 
-function depositForm({ amount = '500', mobile = '9876543210', type = 'phonepe', image = pngBytes(), filename } = {}) {
+function depositForm({
+  amount = '500',
+  mobile = '9876543210',
+  type = 'phonepe',
+  image = pngBytes(),
+  filename,
+} = {}) {
   const form = new FormData();
   if (amount !== null) form.append('amount', amount);
   if (mobile !== null) form.append('mobile_no', mobile);
   if (type !== null) form.append('type', type);
   // The app labels every screenshot image/jpeg, whatever its real kind.
-  if (image !== null) form.append('image', new Blob([image], { type: 'image/jpeg' }), filename ?? `img_${Date.now()}.jpg`);
+  if (image !== null)
+    form.append(
+      'image',
+      new Blob([image], { type: 'image/jpeg' }),
+      filename ?? `img_${Date.now()}.jpg`,
+    );
   return form;
 }
 
@@ -48,7 +67,12 @@ describe('deposit requests', () => {
   });
 
   test('WebP and JPEG screenshots are accepted too', async () => {
-    const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(20)]);
+    const webp = Buffer.concat([
+      Buffer.from('RIFF'),
+      Buffer.alloc(4),
+      Buffer.from('WEBPVP8 '),
+      Buffer.alloc(20),
+    ]);
     const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(40)]);
     for (const image of [webp, jpeg]) {
       const r = await s.api('POST', 'recharge', { token, form: depositForm({ image }) });
@@ -57,8 +81,16 @@ describe('deposit requests', () => {
   });
 
   const refusals = [
-    ['a screenshot over 5 MB', { image: Buffer.concat([pngBytes(), Buffer.alloc(5 * 1024 * 1024)]) }, 413],
-    ['a file that is not a picture', { image: Buffer.from('this is a text file, not a screenshot') }, 400],
+    [
+      'a screenshot over 5 MB',
+      { image: Buffer.concat([pngBytes(), Buffer.alloc(5 * 1024 * 1024)]) },
+      413,
+    ],
+    [
+      'a file that is not a picture',
+      { image: Buffer.from('this is a text file, not a screenshot') },
+      400,
+    ],
     ['no screenshot', { image: null }, 400],
     ['no amount', { amount: null }, 400],
     ['an amount below the minimum deposit', { amount: '99' }, 200, /Minimum deposit is ₹100/],
@@ -80,7 +112,10 @@ describe('deposit requests', () => {
   }
 
   test('a deposit sent as JSON instead of a form is a 400', async () => {
-    const r = await s.api('POST', 'recharge', { token, body: { amount: '500', mobile_no: '9876543210', type: 'phonepe' } });
+    const r = await s.api('POST', 'recharge', {
+      token,
+      body: { amount: '500', mobile_no: '9876543210', type: 'phonepe' },
+    });
     assert.equal(r.status, 400);
     assert.equal(r.json.status, false);
   });
@@ -146,10 +181,30 @@ describe('withdrawal requests', () => {
   });
 
   const refusals = [
-    ['above the balance', () => ({ amount: snapshot(s.db, demoId).balance / 100 + 1, transfer_mode: 'bank' }), 200, /Insufficient/],
-    ['below the minimum', () => ({ amount: 199, transfer_mode: 'bank' }), 200, /Minimum withdrawal/],
-    ['a null amount (the app sends null for text that is no number)', () => ({ amount: null, transfer_mode: 'bank' }), 200, /valid amount/],
-    ['an unknown transfer route', () => ({ amount: 300, transfer_mode: 'cash' }), 200, /transaction method/],
+    [
+      'above the balance',
+      () => ({ amount: snapshot(s.db, demoId).balance / 100 + 1, transfer_mode: 'bank' }),
+      200,
+      /Insufficient/,
+    ],
+    [
+      'below the minimum',
+      () => ({ amount: 199, transfer_mode: 'bank' }),
+      200,
+      /Minimum withdrawal/,
+    ],
+    [
+      'a null amount (the app sends null for text that is no number)',
+      () => ({ amount: null, transfer_mode: 'bank' }),
+      200,
+      /valid amount/,
+    ],
+    [
+      'an unknown transfer route',
+      () => ({ amount: 300, transfer_mode: 'cash' }),
+      200,
+      /transaction method/,
+    ],
     ['an amount sent as text', () => ({ amount: '300', transfer_mode: 'bank' }), 400],
     ['no amount', () => ({ transfer_mode: 'bank' }), 400],
   ];
@@ -173,7 +228,14 @@ describe('withdrawal requests', () => {
 });
 
 describe('bank details', () => {
-  const body = { mode: '', name: 'Punjab Bank', account_no: '000123456789', ifsc_code: 'punb0123400', pay_tm: '', upi_id: 'asha@okhdfc' };
+  const body = {
+    mode: '',
+    name: 'Punjab Bank',
+    account_no: '000123456789',
+    ifsc_code: 'punb0123400',
+    pay_tm: '',
+    upi_id: 'asha@okhdfc',
+  };
 
   test('are stored and come back in the profile, and unlock withdrawals', async () => {
     const second = await s.login(SECOND_PLAYER);
@@ -189,7 +251,10 @@ describe('bank details', () => {
   });
 
   test('an empty IFSC code is allowed and counts as saved details', async () => {
-    const r = await s.api('PUT', 'update-withdraw-detail', { token, body: { ...body, ifsc_code: '' } });
+    const r = await s.api('PUT', 'update-withdraw-detail', {
+      token,
+      body: { ...body, ifsc_code: '' },
+    });
     assert.equal(r.json.status, true);
     assert.equal((await s.api('GET', 'user', { token })).json.data[0].ifsc_code, '');
   });
@@ -203,11 +268,23 @@ describe('bank details', () => {
   ];
   for (const [change, msg] of refusals) {
     test(`refuses ${JSON.stringify(change)} and keeps the old details`, async () => {
-      const before = s.db.prepare('SELECT bank_name, account_no, ifsc_code, pay_tm, upi_id FROM users WHERE id = ?').get(demoId);
-      const r = await s.api('PUT', 'update-withdraw-detail', { token, body: { ...body, ...change } });
+      const before = s.db
+        .prepare('SELECT bank_name, account_no, ifsc_code, pay_tm, upi_id FROM users WHERE id = ?')
+        .get(demoId);
+      const r = await s.api('PUT', 'update-withdraw-detail', {
+        token,
+        body: { ...body, ...change },
+      });
       assert.equal(r.json.status, false);
       assert.match(r.json.msg, msg);
-      assert.deepEqual(s.db.prepare('SELECT bank_name, account_no, ifsc_code, pay_tm, upi_id FROM users WHERE id = ?').get(demoId), before);
+      assert.deepEqual(
+        s.db
+          .prepare(
+            'SELECT bank_name, account_no, ifsc_code, pay_tm, upi_id FROM users WHERE id = ?',
+          )
+          .get(demoId),
+        before,
+      );
     });
   }
 });

@@ -25,7 +25,8 @@ function passwordField(body, { optional = false } = {}) {
 export default function authRoutes(app, { db, now, print }) {
   const findUser = (mobile) => db.prepare('SELECT * FROM users WHERE mobile_no = ?').get(mobile);
   const saveDeviceToken = (userId, token) => {
-    if (token) db.prepare('UPDATE users SET notification_token = ? WHERE id = ?').run(token, userId);
+    if (token)
+      db.prepare('UPDATE users SET notification_token = ? WHERE id = ?').run(token, userId);
   };
 
   app.post('/api/registerWithOut', async (request) => {
@@ -41,7 +42,9 @@ export default function authRoutes(app, { db, now, print }) {
     if (password === undefined) {
       // Without a password the number must have been proven by a code just now.
       verifiedOtp = db
-        .prepare("SELECT * FROM otps WHERE mobile_no = ? AND purpose = 'register' AND used = 0 AND verified_at >= ? ORDER BY id DESC LIMIT 1")
+        .prepare(
+          "SELECT * FROM otps WHERE mobile_no = ? AND purpose = 'register' AND used = 0 AND verified_at >= ? ORDER BY id DESC LIMIT 1",
+        )
         .get(mobile, now().getTime() - VERIFIED_WINDOW_MS);
       if (!verifiedOtp) throw badRequest('password is required');
     }
@@ -51,7 +54,9 @@ export default function authRoutes(app, { db, now, print }) {
     try {
       const token = transaction(db, () => {
         const { lastInsertRowid } = db
-          .prepare('INSERT INTO users (mobile_no, name, password_hash, notification_token, created_at) VALUES (?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO users (mobile_no, name, password_hash, notification_token, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
           .run(mobile, fullname.trim(), passwordHash, deviceToken ?? null, at.toISOString());
         if (verifiedOtp) db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(verifiedOtp.id);
         return issueToken(db, Number(lastInsertRowid), at);
@@ -59,7 +64,8 @@ export default function authRoutes(app, { db, now, print }) {
       return { status: true, msg: 'Registration successful', token };
     } catch (err) {
       // Two sign-ups for one number at once: the second loses at the unique key.
-      if (/UNIQUE/.test(String(err?.message))) throw conflict('This mobile number is already registered');
+      if (/UNIQUE/.test(String(err?.message)))
+        throw conflict('This mobile number is already registered');
       throw err;
     }
   });
@@ -99,7 +105,9 @@ export default function authRoutes(app, { db, now, print }) {
       createOtp(db, { mobileNo: mobile, purpose: 'login', now: now(), print });
       return { status: true, msg: 'OTP sent to your mobile number' };
     }
-    const checked = transaction(db, () => checkOtp(db, { mobileNo: mobile, code: otp, purposes: ['login'], now: now() }));
+    const checked = transaction(db, () =>
+      checkOtp(db, { mobileNo: mobile, code: otp, purposes: ['login'], now: now() }),
+    );
     if (checked.error) throw badRequest(checked.error);
     const token = transaction(db, () => {
       db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(checked.row.id);
@@ -117,14 +125,20 @@ export default function authRoutes(app, { db, now, print }) {
     const otp = text(body, 'otp', { max: 10 });
     const deviceToken = text(body, 'notification_token', { optional: true, max: 4096 });
     const at = now();
-    const checked = transaction(db, () => checkOtp(db, { mobileNo: mobile, code: otp, purposes: ['register', 'login'], now: at }));
+    const checked = transaction(db, () =>
+      checkOtp(db, { mobileNo: mobile, code: otp, purposes: ['register', 'login'], now: at }),
+    );
     if (checked.error) throw badRequest(checked.error);
     const user = findUser(mobile);
     return transaction(db, () => {
       if (user) {
         db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(checked.row.id);
         saveDeviceToken(user.id, deviceToken);
-        return { status: true, msg: 'OTP verified successfully', token: issueToken(db, user.id, at) };
+        return {
+          status: true,
+          msg: 'OTP verified successfully',
+          token: issueToken(db, user.id, at),
+        };
       }
       db.prepare('UPDATE otps SET verified_at = ? WHERE id = ?').run(at.getTime(), checked.row.id);
       return { status: true, msg: 'OTP verified successfully' };
@@ -147,7 +161,9 @@ export default function authRoutes(app, { db, now, print }) {
     const password = passwordField(body);
     const user = findUser(mobile);
     if (!user) throw notFound('No account uses this mobile number');
-    const checked = transaction(db, () => checkOtp(db, { mobileNo: mobile, code: otp, purposes: ['reset'], now: now() }));
+    const checked = transaction(db, () =>
+      checkOtp(db, { mobileNo: mobile, code: otp, purposes: ['reset'], now: now() }),
+    );
     if (checked.error) throw badRequest(checked.error);
     const hash = await hashPassword(password);
     transaction(db, () => {

@@ -36,14 +36,17 @@ export default function catalogRoutes(app, { db }) {
     status: true,
     msg: 'ok',
     data: db
-      .prepare('SELECT * FROM markets m WHERE EXISTS (SELECT 1 FROM results r WHERE r.market_id = m.id) ORDER BY position, id')
+      .prepare(
+        'SELECT * FROM markets m WHERE EXISTS (SELECT 1 FROM results r WHERE r.market_id = m.id) ORDER BY position, id',
+      )
       .all()
       .map((m) => marketRecord(request, m)),
   }));
 
   app.get('/api/getbazi/:id', async (request) => {
     const marketId = id(request.params.id, 'id');
-    if (!db.prepare('SELECT 1 FROM markets WHERE id = ?').get(marketId)) throw notFound('This market does not exist');
+    if (!db.prepare('SELECT 1 FROM markets WHERE id = ?').get(marketId))
+      throw notFound('This market does not exist');
     return {
       status: true,
       msg: 'ok',
@@ -100,8 +103,11 @@ export default function catalogRoutes(app, { db }) {
   app.get('/api/chartDetail/:id', async (request) => {
     const marketId = id(request.params.id, 'id');
     const p = paging(request.query, 100);
-    if (!db.prepare('SELECT 1 FROM markets WHERE id = ?').get(marketId)) throw notFound('This market does not exist');
-    const { total } = db.prepare('SELECT COUNT(*) AS total FROM results WHERE market_id = ?').get(marketId);
+    if (!db.prepare('SELECT 1 FROM markets WHERE id = ?').get(marketId))
+      throw notFound('This market does not exist');
+    const { total } = db
+      .prepare('SELECT COUNT(*) AS total FROM results WHERE market_id = ?')
+      .get(marketId);
     const rows = db
       .prepare(
         `SELECT r.*, b.name AS bazi_name FROM results r JOIN bazis b ON b.id = r.bazi_id

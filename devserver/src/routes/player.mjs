@@ -7,7 +7,12 @@ import { GAME_BY_LABEL } from '../numbers.mjs';
 import { playerRecord, operatorSettings } from '../present.mjs';
 import { readForm, checkImage, storeUpload } from '../uploads.mjs';
 
-const TRANSFER_LABEL = { bank: 'Bank Transfer', phonepe: 'PhonePe', gpay: 'Google Pay', paytm: 'Paytm' };
+const TRANSFER_LABEL = {
+  bank: 'Bank Transfer',
+  phonepe: 'PhonePe',
+  gpay: 'Google Pay',
+  paytm: 'Paytm',
+};
 const DEPOSIT_LABEL = { phonepe: 'PhonePe', paytm: 'Paytm', gpay: 'Google Pay' };
 
 export default function playerRoutes(app, { db, uploadsDir }) {
@@ -30,7 +35,9 @@ export default function playerRoutes(app, { db, uploadsDir }) {
     const p = paging(request.query);
     const uid = request.user.id;
     const rows = db
-      .prepare('SELECT * FROM ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT * FROM ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
       .all(uid, p.limit, p.offset)
       .map((l) => ({
         id: l.id,
@@ -39,7 +46,11 @@ export default function playerRoutes(app, { db, uploadsDir }) {
         point: rupees(l.delta_paise),
         amount: rupees(l.balance_after_paise),
       }));
-    return pageAnswer(rows, count('SELECT COUNT(*) AS total FROM ledger WHERE user_id = ?', uid), p);
+    return pageAnswer(
+      rows,
+      count('SELECT COUNT(*) AS total FROM ledger WHERE user_id = ?', uid),
+      p,
+    );
   });
 
   // Deposit requests with their review status: "0" pending, "1" approved, "2" rejected.
@@ -47,7 +58,9 @@ export default function playerRoutes(app, { db, uploadsDir }) {
     const p = paging(request.query);
     const uid = request.user.id;
     const rows = db
-      .prepare('SELECT * FROM deposits WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT * FROM deposits WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
       .all(uid, p.limit, p.offset)
       .map((d) => ({
         id: d.id,
@@ -59,14 +72,20 @@ export default function playerRoutes(app, { db, uploadsDir }) {
         created_at: d.created_at,
         updated_at: d.updated_at,
       }));
-    return pageAnswer(rows, count('SELECT COUNT(*) AS total FROM deposits WHERE user_id = ?', uid), p);
+    return pageAnswer(
+      rows,
+      count('SELECT COUNT(*) AS total FROM deposits WHERE user_id = ?', uid),
+      p,
+    );
   });
 
   app.get('/api/withdrawHistory', auth, async (request) => {
     const p = paging(request.query);
     const uid = request.user.id;
     const rows = db
-      .prepare('SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
       .all(uid, p.limit, p.offset)
       .map((w) => ({
         id: w.id,
@@ -78,7 +97,11 @@ export default function playerRoutes(app, { db, uploadsDir }) {
         created_at: w.created_at,
         updated_at: w.updated_at,
       }));
-    return pageAnswer(rows, count('SELECT COUNT(*) AS total FROM withdrawals WHERE user_id = ?', uid), p);
+    return pageAnswer(
+      rows,
+      count('SELECT COUNT(*) AS total FROM withdrawals WHERE user_id = ?', uid),
+      p,
+    );
   });
 
   // Bids on one market for one game type; the flag is the filter's label.
@@ -106,7 +129,12 @@ export default function playerRoutes(app, { db, uploadsDir }) {
         created_at: b.created_at,
         updated_at: b.updated_at,
       }));
-    const total = count('SELECT COUNT(*) AS total FROM bids WHERE user_id = ? AND market_id = ? AND game = ?', uid, marketId, game);
+    const total = count(
+      'SELECT COUNT(*) AS total FROM bids WHERE user_id = ? AND market_id = ? AND game = ?',
+      uid,
+      marketId,
+      game,
+    );
     return pageAnswer(rows, total, p);
   });
 
@@ -118,13 +146,22 @@ export default function playerRoutes(app, { db, uploadsDir }) {
     // Newest first by insertion: two results declared within the same millisecond keep their order.
     const rows = db.prepare(`SELECT n.* ${visibleNotices} ORDER BY n.id DESC LIMIT 50`).all(uid);
     transaction(db, () => {
-      const seen = db.prepare('INSERT OR IGNORE INTO notification_seen (user_id, notification_id) VALUES (?, ?)');
+      const seen = db.prepare(
+        'INSERT OR IGNORE INTO notification_seen (user_id, notification_id) VALUES (?, ?)',
+      );
       for (const n of rows) seen.run(uid, n.id);
     });
     return {
       status: true,
       msg: 'ok',
-      data: rows.map((n) => ({ id: n.id, title: n.title, single: n.single, patti: n.patti, jodi: n.jodi, time: n.time_text })),
+      data: rows.map((n) => ({
+        id: n.id,
+        title: n.title,
+        single: n.single,
+        patti: n.patti,
+        jodi: n.jodi,
+        time: n.time_text,
+      })),
     };
   });
 
@@ -144,16 +181,14 @@ export default function playerRoutes(app, { db, uploadsDir }) {
     const name = text(fields, 'name', { max: 80 });
     const email = text(fields, 'email', { max: 120 });
     if (!name.trim()) throw refuse('Full name is required');
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) throw refuse('Enter a valid e-mail address');
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim()))
+      throw refuse('Enter a valid e-mail address');
     const kind = file ? checkImage(file) : null;
     const stored = kind ? await storeUpload(uploadsDir, 'profile', file, kind) : null;
     try {
-      db.prepare('UPDATE users SET name = ?, email = ?, image = COALESCE(?, image) WHERE id = ?').run(
-        name.trim(),
-        email.trim(),
-        stored?.url ?? null,
-        request.user.id,
-      );
+      db.prepare(
+        'UPDATE users SET name = ?, email = ?, image = COALESCE(?, image) WHERE id = ?',
+      ).run(name.trim(), email.trim(), stored?.url ?? null, request.user.id);
     } catch (err) {
       await stored?.discard();
       throw err;
@@ -163,13 +198,19 @@ export default function playerRoutes(app, { db, uploadsDir }) {
 
   // The device reports the app version it runs.
   app.post('/api/updateAppUpdate', auth, async (request) => {
-    const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {};
+    const body =
+      request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+        ? request.body
+        : {};
     const version = body.app_version ?? body.apk_version ?? body.version;
     if (version !== undefined && typeof version !== 'string' && typeof version !== 'number') {
       throw badRequest('app_version must be text');
     }
     if (version !== undefined) {
-      db.prepare('UPDATE users SET app_version = ? WHERE id = ?').run(String(version).slice(0, 20), request.user.id);
+      db.prepare('UPDATE users SET app_version = ? WHERE id = ?').run(
+        String(version).slice(0, 20),
+        request.user.id,
+      );
     }
     return { status: true, msg: 'Updated' };
   });

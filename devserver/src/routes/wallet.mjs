@@ -29,16 +29,28 @@ export default function walletRoutes(app, { db, now, uploadsDir }) {
     if (amountPaise === null || amountPaise <= 0) throw refuse('Enter a valid amount');
     const minDeposit = Number(getSetting(db, 'min_deposit', '0'));
     if (amountPaise < minDeposit * 100) throw refuse(`Minimum deposit is ₹${minDeposit}`);
-    if (amountPaise > MAX_DEPOSIT_PAISE) throw refuse(`Maximum deposit is ₹${MAX_DEPOSIT_PAISE / 100}`);
+    if (amountPaise > MAX_DEPOSIT_PAISE)
+      throw refuse(`Maximum deposit is ₹${MAX_DEPOSIT_PAISE / 100}`);
     if (!isMobile(mobile)) throw refuse('Enter a valid 10-digit number');
     if (!DEPOSIT_TYPES.includes(type)) throw refuse('Select payment method!');
 
     const stored = await storeUpload(uploadsDir, 'deposits', file, kind);
     try {
       const depositId = transaction(db, () =>
-        createDeposit(db, { userId: request.user.id, amountPaise, mobileNo: mobile, type, screenshot: stored.url, at: now() }),
+        createDeposit(db, {
+          userId: request.user.id,
+          amountPaise,
+          mobileNo: mobile,
+          type,
+          screenshot: stored.url,
+          at: now(),
+        }),
       );
-      return { status: true, msg: 'Deposit request submitted, it will be credited after review', data: { id: depositId, status: '0' } };
+      return {
+        status: true,
+        msg: 'Deposit request submitted, it will be credited after review',
+        data: { id: depositId, status: '0' },
+      };
     } catch (err) {
       await stored.discard();
       throw err;
@@ -48,7 +60,8 @@ export default function walletRoutes(app, { db, now, uploadsDir }) {
   app.post('/api/withdraw', auth, async (request) => {
     const body = jsonBody(request);
     if (!('amount' in body)) throw badRequest('amount is required');
-    if (body.amount !== null && typeof body.amount !== 'number') throw badRequest('amount must be a number');
+    if (body.amount !== null && typeof body.amount !== 'number')
+      throw badRequest('amount must be a number');
     const mode = text(body, 'transfer_mode', { max: 20 });
     if (!TRANSFER_MODES.includes(mode)) throw refuse('Please select a transaction method.');
     const amountPaise = body.amount === null ? null : paiseFrom(body.amount);
@@ -58,7 +71,10 @@ export default function walletRoutes(app, { db, now, uploadsDir }) {
     const to = getSetting(db, 'withdraw_to_time');
     const at = now();
     if (!withinWindow(from, to, at)) {
-      const window = parse24h(from) !== null && parse24h(to) !== null ? ` (${format12h(parse24h(from))} - ${format12h(parse24h(to))})` : '';
+      const window =
+        parse24h(from) !== null && parse24h(to) !== null
+          ? ` (${format12h(parse24h(from))} - ${format12h(parse24h(to))})`
+          : '';
       throw refuse(`Withdrawal window is currently closed${window}`);
     }
     const minWithdraw = Number(getSetting(db, 'min_withdraw', '0'));
@@ -89,11 +105,16 @@ export default function walletRoutes(app, { db, now, uploadsDir }) {
 
     if (!name.trim()) throw refuse('Bank Name is required');
     if (!/^\d{6,18}$/.test(accountNo.trim())) throw refuse('Account number must be 6 to 18 digits');
-    if (ifsc.trim() && !/^[A-Za-z]{4}0[A-Za-z0-9]{6}$/.test(ifsc.trim())) throw refuse('Enter a valid IFSC code (such as SBIN0001234)');
-    if (payTm.trim() && !isMobile(payTm.trim())) throw refuse('Enter a valid 10-digit GPay / PhonePe / Paytm number');
-    if (upi.trim() && !/^[\w.-]{2,}@[A-Za-z][\w.-]*$/.test(upi.trim())) throw refuse('Enter a valid UPI ID (such as name@bank)');
+    if (ifsc.trim() && !/^[A-Za-z]{4}0[A-Za-z0-9]{6}$/.test(ifsc.trim()))
+      throw refuse('Enter a valid IFSC code (such as SBIN0001234)');
+    if (payTm.trim() && !isMobile(payTm.trim()))
+      throw refuse('Enter a valid 10-digit GPay / PhonePe / Paytm number');
+    if (upi.trim() && !/^[\w.-]{2,}@[A-Za-z][\w.-]*$/.test(upi.trim()))
+      throw refuse('Enter a valid UPI ID (such as name@bank)');
 
-    db.prepare('UPDATE users SET bank_name = ?, account_no = ?, ifsc_code = ?, pay_tm = ?, upi_id = ? WHERE id = ?').run(
+    db.prepare(
+      'UPDATE users SET bank_name = ?, account_no = ?, ifsc_code = ?, pay_tm = ?, upi_id = ? WHERE id = ?',
+    ).run(
       name.trim(),
       accountNo.trim(),
       ifsc.trim().toUpperCase(),
@@ -112,22 +133,38 @@ export default function walletRoutes(app, { db, now, uploadsDir }) {
     const game = text(body, 'game', { max: 20 });
     const gameType = text(body, 'game_type', { optional: true, max: 20 }) ?? 'open_game';
     if (!Array.isArray(body.bet_detail)) throw badRequest('bet_detail must be a list');
-    if (body.bet_detail.length > MAX_BETS_PER_REQUEST) throw badRequest(`At most ${MAX_BETS_PER_REQUEST} bids per request`);
+    if (body.bet_detail.length > MAX_BETS_PER_REQUEST)
+      throw badRequest(`At most ${MAX_BETS_PER_REQUEST} bids per request`);
     const bets = body.bet_detail.map((entry, i) => {
-      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw badRequest(`bet_detail[${i}] must be an object`);
+      if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
+        throw badRequest(`bet_detail[${i}] must be an object`);
       if (typeof entry.digit !== 'string') throw badRequest(`bet_detail[${i}].digit must be text`);
-      if (typeof entry.amount !== 'number' || !Number.isFinite(entry.amount)) throw badRequest(`bet_detail[${i}].amount must be a number`);
+      if (typeof entry.amount !== 'number' || !Number.isFinite(entry.amount))
+        throw badRequest(`bet_detail[${i}].amount must be a number`);
       return { digit: entry.digit, amount: entry.amount };
     });
-    if (body.noOfBet !== undefined && body.noOfBet !== bets.length) throw refuse('The number of bids does not match the bid list');
+    if (body.noOfBet !== undefined && body.noOfBet !== bets.length)
+      throw refuse('The number of bids does not match the bid list');
 
     const result = transaction(db, () =>
-      placeBids(db, { userId: request.user.id, marketId, baziId, game, gameType, bets, now: now() }),
+      placeBids(db, {
+        userId: request.user.id,
+        marketId,
+        baziId,
+        game,
+        gameType,
+        bets,
+        now: now(),
+      }),
     );
     return {
       status: true,
       msg: `Bid placed successfully: ${result.count} bid${result.count === 1 ? '' : 's'}, ₹${rupees(result.totalPaise)}`,
-      data: { total: rupees(result.totalPaise), balance: rupees(result.balancePaise), count: result.count },
+      data: {
+        total: rupees(result.totalPaise),
+        balance: rupees(result.balancePaise),
+        count: result.count,
+      },
     };
   });
 
@@ -139,12 +176,9 @@ export default function walletRoutes(app, { db, now, uploadsDir }) {
     const amountPaise = paiseFrom(body.amount);
     if (amountPaise === null || amountPaise <= 0) throw refuse('Enter a valid amount');
     const orderId = `ORD${Date.now()}${randomBytes(3).toString('hex').toUpperCase()}`;
-    db.prepare("INSERT INTO orders (user_id, order_id, amount_paise, status, created_at) VALUES (?, ?, ?, 'created', ?)").run(
-      request.user.id,
-      orderId,
-      amountPaise,
-      now().toISOString(),
-    );
+    db.prepare(
+      "INSERT INTO orders (user_id, order_id, amount_paise, status, created_at) VALUES (?, ?, ?, 'created', ?)",
+    ).run(request.user.id, orderId, amountPaise, now().toISOString());
     return {
       status: true,
       msg: 'Order created. Online payment is not available on the demo server; use a deposit request.',
