@@ -61,8 +61,8 @@ def logo():
     d = ImageDraw.Draw(img)
     d.ellipse((56, 56, size - 56, size - 56), fill=YELLOW)
     d.ellipse((96, 96, size - 96, size - 96), fill=BLUE)
-    centred_text(d, (0, 0, size, size - 40), 'Z', 230, YELLOW)
-    centred_text(d, (0, 330, size, 420), 'ZANDORIX', 44, WHITE)
+    centred_text(d, (0, 110, size, 320), 'Z', 200, YELLOW)
+    centred_text(d, (0, 320, size, 370), 'ZANDORIX', 34, WHITE)
     return img
 
 
