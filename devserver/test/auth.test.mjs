@@ -284,3 +284,29 @@ describe('password recovery', () => {
     assert.ok(!JSON.stringify(r.json).includes(code));
   });
 });
+
+describe('signing in with a code', () => {
+  test('a registered number gets a code, and the code signs it in once', async () => {
+    const mobile = DEMO_PLAYER.mobile_no;
+    assert.equal(
+      (await s.api('POST', 'loginWithOtp', { body: { mobile_no: mobile } })).json.status,
+      true,
+    );
+    const code = s.lastCode(mobile);
+    const r = await s.api('POST', 'verifyOtp', {
+      body: { mobile_no: mobile, otp: code, notification_token: 'dev' },
+    });
+    assert.equal(r.json.status, true);
+    assert.equal((await s.api('GET', 'user', { token: r.json.token })).status, 200);
+    const again = await s.api('POST', 'verifyOtp', { body: { mobile_no: mobile, otp: code } });
+    assert.equal(again.status, 400);
+    assert.equal(again.json.token, undefined);
+  });
+
+  test('an unknown number gets no code', async () => {
+    const printedBefore = s.printed.length;
+    const r = await s.api('POST', 'loginWithOtp', { body: { mobile_no: '9000000099' } });
+    assert.equal(r.status, 404);
+    assert.equal(s.printed.length, printedBefore);
+  });
+});
