@@ -98,12 +98,10 @@ export async function startServer(options = {}) {
     reply.code(status).send({ status: false, msg });
   });
   app.setNotFoundHandler((request, reply) => {
-    reply
-      .code(404)
-      .send({
-        status: false,
-        msg: `No such endpoint: ${request.method} ${request.url.split('?')[0]}`,
-      });
+    reply.code(404).send({
+      status: false,
+      msg: `No such endpoint: ${request.method} ${request.url.split('?')[0]}`,
+    });
   });
 
   options.configure?.(app, ctx);
