@@ -63,7 +63,8 @@ async function openWhatsApp(number: string): Promise<void> {
 }
 
 export function DrawerPanel({ navigation }: DrawerContentComponentProps) {
-  const { data: profile } = useGetProfileQuery();
+  // `currentData`: after sign-out the panel must not keep showing the last player.
+  const { currentData: profile } = useGetProfileQuery();
   const signOut = useSignOut();
   const [notificationsOn, setNotificationsOn] = useState(true);
   const player = profile?.data?.[0];

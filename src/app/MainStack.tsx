@@ -7,7 +7,7 @@ import type { AppVersionAnswer } from '../api/types';
 import { appVserion } from '../common/constants';
 import LoadingPage from './LoadingPage';
 import { type RootStackParamList, routeSet } from './routes';
-import { isSignedIn } from './session';
+import { isSignedIn, profileEntry } from './session';
 import UpdateDialog from './UpdateDialog';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -43,6 +43,7 @@ function useForegroundReload(reload: () => void) {
 
 export default function MainStack() {
   const profile = useGetProfileQuery();
+  const { current, waiting } = profileEntry(profile);
   const version = useGetAppVersionQuery();
   const [updateVisible, setUpdateVisible] = useState(false);
 
@@ -70,9 +71,9 @@ export default function MainStack() {
     return () => subscription.remove();
   }, [updateVisible]);
 
-  if (profile.isLoading) return <LoadingPage />;
+  if (waiting) return <LoadingPage />;
 
-  const routes = routeSet(isSignedIn(profile.data));
+  const routes = routeSet(isSignedIn(current));
   return (
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

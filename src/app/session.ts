@@ -9,9 +9,26 @@ export function isSignedIn(profile: ProfileAnswer | undefined): boolean {
   return Array.isArray(profile?.data);
 }
 
+interface ProfileQueryState {
+  currentData?: ProfileAnswer;
+  isFetching: boolean;
+  isUninitialized: boolean;
+}
+
+/**
+ * The profile entry as the cache holds it now. A mounted hook's `data` keeps
+ * the last answer it saw even after sign-out resets the cache, so whatever
+ * outlives the reset (the stack itself, the drawer) reads `currentData`:
+ * nothing after a reset, and still the last good answer after a failed reload.
+ * `waiting` means no answer yet and one on its way (or about to be asked for).
+ */
+export function profileEntry(query: ProfileQueryState): { current?: ProfileAnswer; waiting: boolean } {
+  const current = query.currentData;
+  return { current, waiting: current === undefined && (query.isFetching || query.isUninitialized) };
+}
+
 export function useSignedIn(): boolean {
-  const { data } = useGetProfileQuery();
-  return isSignedIn(data);
+  return isSignedIn(useGetProfileQuery().currentData);
 }
 
 /**

@@ -35,3 +35,8 @@ export function profileAnswers(answer: Answer = () => HttpResponse.json({ status
 
 export const json = (body: unknown, status = 200): Answer => () => HttpResponse.json(body as object, { status });
 export const networkDown: Answer = () => HttpResponse.error();
+
+/** Name of the route on top of the test stack. */
+export function topRoute(navigation: { getCurrentRoute(): { name: string } | undefined }): string | undefined {
+  return navigation.getCurrentRoute()?.name;
+}

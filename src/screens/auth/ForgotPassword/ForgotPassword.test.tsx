@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { apiUrl, server } from '../../../test/server';
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
+import { renderScreen } from '../../../test/renderScreen';
 import ResetPassword from '../ResetPassword';
-import { json, networkDown, profileAnswers, recordPost } from '../authTestKit';
+import { json, networkDown, profileAnswers, recordPost, topRoute } from '../authTestKit';
 import ForgotPassword from './index';
 
 async function showForgot() {
@@ -41,7 +41,7 @@ describe('forgot-password screen', () => {
     expect(seen.map((s) => s.body)).toEqual([{ mobile_no: '98765' }]);
     expect(seen[0]!.auth).toBeNull();
     expect(log).toHaveBeenCalledWith('Forgot OTP response:', { status: true, msg: 'OTP sent' });
-    expect(currentRoute(navigation)).toBe('VerifyAndResetPassword');
+    expect(topRoute(navigation)).toBe('VerifyAndResetPassword');
     log.mockRestore();
   });
 
@@ -57,7 +57,7 @@ describe('forgot-password screen', () => {
     await send();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Error!')).toBeTruthy();
-    expect(currentRoute(navigation)).toBe('ForgotOtp');
+    expect(topRoute(navigation)).toBe('ForgotOtp');
   });
 
   it('a request that never reaches the server shows the transport text', async () => {
@@ -113,13 +113,13 @@ describe('forgot-password screen', () => {
       routes: { Home: null },
     });
     await screen.findByText('route:Home');
-    expect(currentRoute(navigation)).toBe('Home');
+    expect(topRoute(navigation)).toBe('Home');
   });
 
   it('"Login" goes to the sign-in page', async () => {
     profileAnswers();
     const { navigation } = await showForgot();
     await fireEvent.press(screen.getByText('Login'));
-    expect(currentRoute(navigation)).toBe('SiginScreen');
+    expect(topRoute(navigation)).toBe('SiginScreen');
   });
 });

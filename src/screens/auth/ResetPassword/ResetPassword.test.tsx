@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { json, networkDown, recordPost } from '../authTestKit';
+import { renderScreen } from '../../../test/renderScreen';
+import { json, networkDown, recordPost, topRoute } from '../authTestKit';
 import ResetPassword from './index';
 
 async function showReset(params: Record<string, unknown> = { mobile_no: '9876543210' }) {
@@ -49,9 +49,9 @@ describe('reset screen', () => {
     expect(await screen.findByText('Password reset successful')).toBeTruthy();
     expect(seen[0]!.body).toEqual({ mobile_no: '9876543210', otp: '5093', password: 'x' });
     await act(async () => jest.advanceTimersByTime(799));
-    expect(currentRoute(navigation)).toBe('VerifyAndResetPassword');
+    expect(topRoute(navigation)).toBe('VerifyAndResetPassword');
     await act(async () => jest.advanceTimersByTime(1));
-    expect(currentRoute(navigation)).toBe('SiginScreen');
+    expect(topRoute(navigation)).toBe('SiginScreen');
   });
 
   it.each([
@@ -67,6 +67,6 @@ describe('reset screen', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Error!')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter new password').props.value).toBe('newpass');
-    expect(currentRoute(navigation)).toBe('VerifyAndResetPassword');
+    expect(topRoute(navigation)).toBe('VerifyAndResetPassword');
   });
 });

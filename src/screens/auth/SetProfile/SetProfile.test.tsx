@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { json, networkDown, recordPost } from '../authTestKit';
+import { renderScreen } from '../../../test/renderScreen';
+import { json, networkDown, recordPost, topRoute } from '../authTestKit';
 import SetProfile from './index';
 
 async function showForm(params?: Record<string, unknown>) {
@@ -44,9 +44,9 @@ describe('name registration screen', () => {
       fullname: 'Asha  Roy',
     });
     await act(async () => jest.advanceTimersByTime(799));
-    expect(currentRoute(navigation)).toBe('SetProfile');
+    expect(topRoute(navigation)).toBe('SetProfile');
     await act(async () => jest.advanceTimersByTime(1));
-    expect(currentRoute(navigation)).toBe('Home');
+    expect(topRoute(navigation)).toBe('Home');
   });
 
   it('leaves mobile_no out when the route has no mobile', async () => {
@@ -70,6 +70,6 @@ describe('name registration screen', () => {
     await submit();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Error!')).toBeTruthy();
-    expect(currentRoute(navigation)).toBe('SetProfile');
+    expect(topRoute(navigation)).toBe('SetProfile');
   });
 });

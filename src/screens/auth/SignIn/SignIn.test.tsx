@@ -1,8 +1,8 @@
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { json, networkDown, profileAnswers, recordPost } from '../authTestKit';
+import { renderScreen } from '../../../test/renderScreen';
+import { json, networkDown, profileAnswers, recordPost, topRoute } from '../authTestKit';
 import SignIn from './index';
 
 const pushToken = getToken as jest.Mock;
@@ -43,7 +43,7 @@ describe('sign-in screen', () => {
       routes: { Home: null },
     });
     await screen.findByText('route:Home');
-    expect(currentRoute(navigation)).toBe('Home');
+    expect(topRoute(navigation)).toBe('Home');
     expect(navigation.canGoBack()).toBe(false);
   });
 
@@ -89,11 +89,11 @@ describe('sign-in screen', () => {
     await act(async () => {
       jest.advanceTimersByTime(799);
     });
-    expect(currentRoute(navigation)).toBe('SiginScreen');
+    expect(topRoute(navigation)).toBe('SiginScreen');
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(currentRoute(navigation)).toBe('Home');
+    expect(topRoute(navigation)).toBe('Home');
     expect(navigation.canGoBack()).toBe(false);
   });
 
@@ -113,7 +113,7 @@ describe('sign-in screen', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Error!')).toBeTruthy();
     expect(screen.getByDisplayValue('9876543210')).toBeTruthy();
-    expect(currentRoute(navigation)).toBe('SiginScreen');
+    expect(topRoute(navigation)).toBe('SiginScreen');
   });
 
   it('without a push token sends nothing and says "Something went wrong"', async () => {
@@ -131,6 +131,6 @@ describe('sign-in screen', () => {
     profileAnswers();
     const { navigation } = await showSignIn();
     await fireEvent.press(screen.getByText('Sign up'));
-    expect(currentRoute(navigation)).toBe('SignupScreen');
+    expect(topRoute(navigation)).toBe('SignupScreen');
   });
 });

@@ -1,8 +1,8 @@
 import { getToken } from '@react-native-firebase/messaging';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { json, networkDown, recordPost } from '../authTestKit';
+import { renderScreen } from '../../../test/renderScreen';
+import { json, networkDown, recordPost, topRoute } from '../authTestKit';
 import SignUp from './index';
 
 const pushToken = getToken as jest.Mock;
@@ -33,7 +33,7 @@ describe('sign-up screen', () => {
   ] as const)('%s: rule messages and no request', async (_case, values, messages) => {
     const seen = recordPost('registerWithOut', json({ status: true }));
     await showSignUp();
-    await fill(...values);
+    await fill(values[0], values[1], values[2]);
     await submit();
     for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
     expect(seen).toHaveLength(0);
@@ -56,7 +56,7 @@ describe('sign-up screen', () => {
       password: 'secret1',
       fullname: '  ',
     });
-    expect(currentRoute(navigation)).toBe('SiginScreen');
+    expect(topRoute(navigation)).toBe('SiginScreen');
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('sign-up screen', () => {
     expect(screen.getByText('Error!')).toBeTruthy();
     expect(screen.queryByText('Success!')).toBeNull();
     expect(screen.getByDisplayValue('Asha Roy')).toBeTruthy();
-    expect(currentRoute(navigation)).toBe('SignupScreen');
+    expect(topRoute(navigation)).toBe('SignupScreen');
   });
 
   it('without a push token says "Registration failed" and sends nothing', async () => {

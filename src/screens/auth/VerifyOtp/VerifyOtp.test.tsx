@@ -1,8 +1,8 @@
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { json, networkDown, recordPost } from '../authTestKit';
+import { renderScreen } from '../../../test/renderScreen';
+import { json, networkDown, recordPost, topRoute } from '../authTestKit';
 import VerifyOtp from './index';
 
 const pushToken = getToken as jest.Mock;
@@ -53,9 +53,9 @@ describe('OTP verification screen', () => {
     });
     expect(log).toHaveBeenCalledWith('Verify OTP body:', { mobile_no: '9876543210' });
     await act(async () => jest.advanceTimersByTime(799));
-    expect(currentRoute(navigation)).toBe('VerifyOtp');
+    expect(topRoute(navigation)).toBe('VerifyOtp');
     await act(async () => jest.advanceTimersByTime(1));
-    expect(currentRoute(navigation)).toBe('SiginScreen');
+    expect(topRoute(navigation)).toBe('SiginScreen');
     expect(navigation.canGoBack()).toBe(false);
     log.mockRestore();
   });
@@ -84,7 +84,7 @@ describe('OTP verification screen', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Error!')).toBeTruthy();
     expect(screen.getByLabelText('OTP digit 4').props.value).toBe('1');
-    expect(currentRoute(navigation)).toBe('VerifyOtp');
+    expect(topRoute(navigation)).toBe('VerifyOtp');
   });
 
   it('without a push token says "Verification failed" and sends nothing', async () => {
