@@ -65,21 +65,69 @@ export interface AppVersionAnswer {
 // Records of the list endpoints; the screens that show them fill in their fields.
 export interface MarketRecord {
   id?: number | string;
+  name?: string | null;
+  game_name_bengali?: string | null;
+  image?: string | null;
+  // Bid limits in whole rupees, as numbers or numeric text.
+  min_bet_single?: number | string | null;
+  max_bet_single?: number | string | null;
+  min_bet_jodi?: number | string | null;
+  max_bet_jodi?: number | string | null;
+  min_bet_patti?: number | string | null;
+  max_bet_patti?: number | string | null;
   [field: string]: unknown;
 }
 export interface BaziRecord {
   id?: number | string;
+  name?: string | null;
+  image?: string | null;
+  /** 12-hour time of day, such as "9:30 AM". */
+  open_time?: string | null;
+  close_time?: string | null;
+  /** Added on the device from the clock; the server never sends it. */
+  statusKey?: 'Coming' | 'Running' | 'Close';
   [field: string]: unknown;
 }
-export type BidRecord = Record<string, unknown>;
+export interface BidRecord {
+  updated_at?: string | null;
+  /** The bazi's name. */
+  name?: string | null;
+  digits?: string | number | null;
+  total_amount?: string | number | null;
+  /** "0" pending, "1" won, "2" lost, "3" rejected. */
+  result_status?: unknown;
+  [field: string]: unknown;
+}
 export type ChartRecord = Record<string, unknown>;
 export type SliderRecord = Record<string, unknown>;
 export type RateRecord = Record<string, unknown>;
 export type GameTimeRecord = Record<string, unknown>;
 export type NotificationRecord = Record<string, unknown>;
-export type BalanceHistoryRecord = Record<string, unknown>;
-export type TransactionRecord = Record<string, unknown>;
-export type WithdrawRecord = Record<string, unknown>;
+/** One line of the balance ledger (`getBalanceHistory`). */
+export interface BalanceHistoryRecord {
+  id?: number | string | null;
+  created_at?: string | null;
+  title?: string | null;
+  point?: number | string | null;
+  amount?: number | string | null;
+}
+/** One deposit request (`getTransactions`); `status` "0" pending, "1" success, "2" rejected. */
+export interface TransactionRecord {
+  id?: number | string | null;
+  amount?: number | string | null;
+  title?: string | null;
+  created_at?: string | null;
+  status?: number | string | null;
+}
+/** One withdrawal request (`getWithdrawHistory`). */
+export interface WithdrawRecord {
+  id?: number | string | null;
+  title?: string | null;
+  created_at?: string | null;
+  status?: string | null;
+  point?: number | string | null;
+  amount?: number | string | null;
+}
 
 export interface NotificationsCountAnswer {
   status?: boolean;

@@ -1,0 +1,169 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usePlayGameMutation } from '../../../api/apiClient';
+import type { BaziRecord, MarketRecord } from '../../../api/types';
+import { COLORS } from '../../../common/constants';
+import { AppButton, AppHeader } from '../../../common/controls';
+import { showToast } from '../../../common/utils';
+import type { GameTypeEntry } from '../gameTypes';
+import { type BidLimits, getMinMax } from '../marketLimits';
+import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '../numberTables';
+import { BidInputField } from './BidInputField';
+import { BidStore, useBidTotal } from './bidStore';
+import { SelectNumber } from './SelectNumber';
+
+/** What the bazi list hands over; only `games_type`, `item` and `itemData` are read here. */
+export interface PlayGameParams {
+  game_id?: unknown;
+  item?: BaziRecord;
+  is_last_game?: boolean;
+  game_name?: unknown;
+  playType?: GameTypeEntry;
+  games_type?: GameTypeEntry;
+  itemData?: MarketRecord;
+}
+
+type Props = NativeStackScreenProps<{ PlayGame: { itemData?: PlayGameParams } | undefined }, 'PlayGame'>;
+
+// The header and the cards above the grid stay put while the player types
+// or switches keys; only the total listens to the bid list.
+const PageHeader = memo(function PageHeader() {
+  return <AppHeader leftBack title="Add Bid" />;
+});
+
+const SummaryCard = memo(function SummaryCard({ label, closeTime }: { label: string; closeTime: string }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading}>{label}</Text>
+      <Text style={styles.sub}>{`Close: ${closeTime}`}</Text>
+    </View>
+  );
+});
+
+export const TotalCard = memo(function TotalCard({ store }: { store: BidStore }) {
+  const total = useBidTotal(store);
+  return (
+    <View style={[styles.card, styles.totalCard]}>
+      <Text style={styles.total}>{`Total Bid: ₹${total}`}</Text>
+    </View>
+  );
+});
+
+function numbersFor(label: string, key: string): readonly string[] {
+  if (label === 'Single') return single;
+  if (label === 'Jodi') return getJodiNumbersByKey(key);
+  if (label === 'Patti') return getPattiNumbersByKey(key);
+  return [];
+}
+
+/** The key selector and the grid; the selected key lives here so switching it redraws nothing above. */
+const NumberBoard = memo(function NumberBoard({
+  label,
+  store,
+  limits,
+}: {
+  label: string;
+  store: BidStore;
+  limits: BidLimits;
+}) {
+  const [selectedKey, setSelectedKey] = useState('0');
+  const withKeys = label === 'Jodi' || label === 'Patti';
+  const numbers = numbersFor(label, selectedKey);
+  return (
+    <View>
+      {withKeys ? <SelectNumber selected={selectedKey} onSelect={setSelectedKey} /> : null}
+      <View style={styles.grid}>
+        {numbers.map((digit) => (
+          <BidInputField key={digit} digit={digit} store={store} limits={limits} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export default function PlayGame({ route, navigation }: Props) {
+  const params: PlayGameParams = route.params?.itemData ?? {};
+  const gameType = params.games_type;
+  const label = text(gameType?.label);
+  const gameId = gameType?.id;
+  const bazi = params.item;
+  const market = params.itemData;
+
+  // One bid list per page, shared by every cell, discarded with the page.
+  const [store] = useState(() => new BidStore());
+  const limits = useMemo(() => getMinMax(market, gameId), [market, gameId]);
+
+  const [playGame, { isLoading }] = usePlayGameMutation();
+  // The button's own loading state arrives a render late; this closes the gap
+  // so two quick taps still send one request.
+  const inFlight = useRef(false);
+
+  const onPlayGame = useCallback(async () => {
+    if (inFlight.current) return;
+    const { min, max } = limits;
+    const betDetail = store.list();
+    if (betDetail.some((bid) => bid.amount < min || bid.amount > max)) {
+      showToast('Invalid Bet', `Bet amount must be between ${min} and ${max}`, 'danger');
+      return;
+    }
+    inFlight.current = true;
+    try {
+      const answer = await playGame({
+        game_id: market?.id,
+        game_type: 'open_game',
+        bazi_id: bazi?.id ?? '',
+        game: gameId ?? '',
+        bet_detail: betDetail,
+        noOfBet: betDetail.length,
+      }).unwrap();
+      if (answer?.status) {
+        showToast('Success', answer.msg, 'success');
+        // Back to the tab host, closing the bazi list under this page too.
+        navigation.popTo('Home' as never);
+      } else {
+        showToast('Error', answer?.msg, 'danger');
+      }
+    } catch (error) {
+      console.log('onPlayGame error:', error);
+    } finally {
+      inFlight.current = false;
+    }
+  }, [limits, store, playGame, market?.id, bazi?.id, gameId, navigation]);
+
+  return (
+    <View style={styles.page}>
+      <PageHeader />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SummaryCard label={label} closeTime={text(bazi?.close_time)} />
+        <TotalCard store={store} />
+        <NumberBoard label={label} store={store} limits={limits} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <AppButton title="Place Bid" onPress={onPlayGame} isLoading={isLoading} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#020b1a' },
+  content: { padding: 16, paddingBottom: 110 },
+  card: {
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 12,
+    backgroundColor: '#0F172A',
+    borderWidth: 1,
+    borderColor: '#1E293B',
+  },
+  heading: { color: COLORS.white, fontSize: 20, fontWeight: 'bold' },
+  sub: { color: COLORS.grayscale400, fontSize: 14, marginTop: 4 },
+  totalCard: { backgroundColor: COLORS.primary },
+  total: { color: COLORS.secondary, fontSize: 18, fontWeight: 'bold' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  footer: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+});
