@@ -1,0 +1,117 @@
+// The whole app loads every screen; this native-only package has no Jest form.
+jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
+
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Linking, Share } from 'react-native';
+
+import { apiUrl, server } from '../test/server';
+import { inDrawer, renderApp, serveProfile, serveVersion, stackRoutes } from './testing';
+
+const TOKEN = 'drawer-token-55';
+
+async function signedInWith(profile: object) {
+  serveProfile(TOKEN, profile);
+  serveVersion();
+  const view = await renderApp({ token: TOKEN });
+  await screen.findByLabelText('My Bid');
+  return view;
+}
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label, inDrawer));
+
+describe('side drawer', () => {
+  it('signed out: logo, "Guest", "Wallet: ₹0", "N/A"; entries the set lacks do nothing, "Home" opens the tabs', async () => {
+    server.use(http.get(apiUrl('user'), () => HttpResponse.json({ status: false }, { status: 401 })));
+    serveVersion();
+    const { navigation } = await renderApp();
+    await screen.findByText('Welcome back');
+    expect(screen.getByText('Guest', inDrawer)).toBeTruthy();
+    expect(screen.getByText('Wallet: ₹0', inDrawer)).toBeTruthy();
+    expect(screen.getByText('N/A', inDrawer)).toBeTruthy();
+    expect(screen.getByText('App Version: 1.1', inDrawer)).toBeTruthy();
+    expect(screen.getByLabelText('Profile picture', inDrawer).props.source).not.toHaveProperty('uri');
+
+    await press('Add Balance');
+    await press('Games Rules');
+    expect(stackRoutes(navigation)).toEqual(['SiginScreen']);
+    await press('Home');
+    await screen.findByLabelText('My Bid');
+    expect(stackRoutes(navigation)).toEqual(['SiginScreen', 'Home']);
+  });
+
+  it('shows the player with the balance exactly as sent', async () => {
+    await signedInWith({
+      status: true,
+      data: [{ name: 'Asha Roy', amount: 1234.5, mobile_no: '9876543210', image: 'http://127.0.0.1:4000/p.png' }],
+    });
+    expect(screen.getByText('Asha Roy', inDrawer)).toBeTruthy();
+    expect(screen.getByText('Wallet: ₹1234.5', inDrawer)).toBeTruthy();
+    expect(screen.getByText('9876543210', inDrawer)).toBeTruthy();
+    expect(screen.getByLabelText('Profile picture', inDrawer).props.source).toEqual({
+      uri: 'http://127.0.0.1:4000/p.png',
+    });
+  });
+
+  it('"Contact Us" opens the Contact tab', async () => {
+    const { navigation } = await signedInWith({ status: true, data: [{ name: 'A' }] });
+    await press('Contact Us');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Contact'));
+  });
+
+  it.each([
+    ['no number in the settings: the built-in one', {}, 'whatsapp://send?phone=919999999999&text='],
+    ['an empty number: an empty phone', { whatsapp_number: '' }, 'whatsapp://send?phone=&text='],
+    ['a number that tries to add parameters: encoded', { whatsapp_number: '+91 98&text=hi' }, 'whatsapp://send?phone=%2B91%2098%26text%3Dhi&text='],
+  ])('"Live Chat" with %s', async (_case, settings, link) => {
+    await signedInWith({ status: true, data: [{ name: 'A' }], settings });
+    await press('Live Chat');
+    await waitFor(() => expect(Linking.openURL).toHaveBeenLastCalledWith(link));
+  });
+
+  it('"Live Chat" without WhatsApp shows nothing', async () => {
+    await signedInWith({ status: true, data: [{ name: 'A' }] });
+    (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('No app handles whatsapp:'));
+    await press('Live Chat');
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText('Error!')).toBeNull();
+  });
+
+  it('"Share App" shares the promotional text; a failed share shows nothing', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await signedInWith({ status: true, data: [{ name: 'A' }] });
+    await press('Share App');
+    expect(share).toHaveBeenCalledWith({
+      message:
+        '*Earn Up to ₹50,000/Day with ZANDORIX *\n' +
+        '\n' +
+        'Participate in exciting ZANDORIX fatafat and win big every day. Join ZANDORIX today and start your journey towards amazing rewards!\n' +
+        '\n' +
+        '*Download Now:* http://127.0.0.1:4000/download',
+    });
+    share.mockRejectedValueOnce(new Error('dismissed'));
+    await press('Share App');
+    expect(screen.queryByText('Error!')).toBeNull();
+    share.mockRestore();
+  });
+
+  it('the notification switch flips each time and is not kept', async () => {
+    await signedInWith({ status: true, data: [{ name: 'A' }] });
+    const toggle = () => screen.getByLabelText('Notifications', inDrawer);
+    expect(toggle().props.value).toBe(true);
+    await fireEvent(toggle(), 'valueChange', false);
+    expect(toggle().props.value).toBe(false);
+    await fireEvent(toggle(), 'valueChange', true);
+    expect(toggle().props.value).toBe(true);
+  });
+
+  it('after sign-out shows "Guest" again, not the last player', async () => {
+    const { navigation } = await signedInWith({ status: true, data: [{ name: 'Asha Roy', amount: 50 }] });
+    await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
+    await press('Logout');
+    await screen.findByText('Welcome back');
+    expect(screen.getByText('Guest', inDrawer)).toBeTruthy();
+    expect(screen.getByText('Wallet: ₹0', inDrawer)).toBeTruthy();
+  });
+});
