@@ -9,6 +9,13 @@ import SetProfileScreen from '../screens/auth/SetProfile';
 import SignInScreen from '../screens/auth/SignIn';
 import SignUpScreen from '../screens/auth/SignUp';
 import VerifyOtpScreen from '../screens/auth/VerifyOtp';
+import AddCoinsScreen from '../screens/wallet/AddCoins';
+import BalanceHistoryScreen from '../screens/wallet/BalanceHistory';
+import BankDetailsScreen from '../screens/wallet/BankDetails';
+import PaymentCallbackHandler from '../screens/wallet/PaymentCallbackHandler';
+import TransactionHistoryScreen from '../screens/wallet/TransactionHistory';
+import WithdrawCoins from '../screens/wallet/Withdraw';
+import WithdrawHistoryScreen from '../screens/wallet/WithdrawHistory';
 import HomeTabs from './HomeTabs';
 import type { TabParamList } from './tabRoutes';
 
@@ -103,6 +110,13 @@ export const screens: Partial<Record<RouteName, AnyScreen>> = {
   VerifyOtp: VerifyOtpScreen,
   ForgotOtp: ForgotPasswordScreen,
   VerifyAndResetPassword: ResetPasswordScreen,
+  AddMoneyScreen: AddCoinsScreen,
+  PaymentCallbackHandler,
+  WithdrawScreen: WithdrawCoins,
+  AddBankDetails: BankDetailsScreen,
+  TransactionHistory: TransactionHistoryScreen,
+  BalanceHistory: BalanceHistoryScreen,
+  WithdrawHistory: WithdrawHistoryScreen,
 };
 
 export interface RouteEntry {

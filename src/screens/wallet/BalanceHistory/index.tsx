@@ -1,0 +1,117 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useGetTransactionsQuery } from '../../../api/apiClient';
+import type { TransactionRecord } from '../../../api/types';
+import { COLORS } from '../../../common/constants';
+import { AppHeader } from '../../../common/controls';
+import { formatDateTransaction } from '../../../common/utils';
+import { LIST_WINDOW } from '../shared/listWindow';
+import { rowKey, usePagedList } from '../shared/usePagedList';
+
+const CARD_HEIGHT = 96;
+const CARD_GAP = 10;
+const RULES = { more: 'fullPage', keepOnEmpty: true } as const;
+
+const BADGES: Record<string, { text: string; color: string }> = {
+  '0': { text: 'PENDING', color: '#ff9800' },
+  '1': { text: 'SUCCESS', color: '#4caf50' },
+  '2': { text: 'REJECTED', color: '#f44336' },
+};
+const UNKNOWN = { text: 'UNKNOWN', color: '#9e9e9e' };
+
+/** The review status of a deposit, compared as text: 1 and "1" are the same. */
+export function depositBadge(status: unknown) {
+  return BADGES[String(status)] ?? UNKNOWN;
+}
+
+function DepositCard({ item }: { item: TransactionRecord }) {
+  const badge = depositBadge(item.status);
+  return (
+    <View testID="deposit-card" style={styles.card}>
+      <View style={styles.icon}>
+        <Ionicons name="wallet-outline" size={22} color={COLORS.primary} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.amount}>{`₹${item.amount ?? ''}`}</Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title ?? ''}
+        </Text>
+        <View style={styles.dateLine}>
+          <Ionicons name="time-outline" size={12} color={COLORS.greyscale600} />
+          <Text style={styles.date}>{formatDateTransaction(item.created_at)}</Text>
+        </View>
+      </View>
+      <View testID="deposit-badge" style={[styles.badge, { backgroundColor: badge.color }]}>
+        <Text style={styles.badgeText}>{badge.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** "BalanceHistory": the deposit requests, titled "Deposit History". */
+export function BalanceHistoryScreen() {
+  const list = usePagedList<TransactionRecord>(useGetTransactionsQuery, RULES);
+
+  return (
+    <View style={styles.page}>
+      <AppHeader leftBack title="Deposit History" />
+      {list.loadingFirst ? (
+        <ActivityIndicator style={styles.spinner} size="large" color={COLORS.primary} accessibilityLabel="Loading" />
+      ) : (
+        <FlatList
+          testID="deposit-list"
+          data={list.items}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => <DepositCard item={item} />}
+          getItemLayout={(_, index) => ({
+            length: CARD_HEIGHT + CARD_GAP,
+            offset: (CARD_HEIGHT + CARD_GAP) * index,
+            index,
+          })}
+          contentContainerStyle={styles.content}
+          ListFooterComponent={
+            list.isFetching ? <ActivityIndicator style={styles.footer} size="small" color={COLORS.primary} /> : undefined
+          }
+          onEndReached={list.onEndReached}
+          onEndReachedThreshold={0.5}
+          {...LIST_WINDOW}
+          removeClippedSubviews={Platform.OS === 'android'}
+        />
+      )}
+    </View>
+  );
+}
+
+export default BalanceHistoryScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F3F5' },
+  spinner: { marginTop: 40 },
+  content: { padding: 12 },
+  card: {
+    height: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.transparentTertiary,
+  },
+  body: { flex: 1, marginHorizontal: 12 },
+  amount: { fontSize: 20, fontWeight: 'bold', color: COLORS.greyscale900 },
+  title: { fontSize: 13, color: COLORS.grayscale700, marginTop: 2 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  date: { fontSize: 12, color: COLORS.greyscale600, marginLeft: 4 },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { color: COLORS.white, fontSize: 11, fontWeight: 'bold' },
+  footer: { marginVertical: 12 },
+});

@@ -1,0 +1,95 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useGetBalanceHistoryQuery } from '../../../api/apiClient';
+import type { BalanceHistoryRecord } from '../../../api/types';
+import { COLORS } from '../../../common/constants';
+import { AppHeader, Wraper } from '../../../common/controls';
+import { formatDateTime } from '../../../common/utils';
+import { LIST_WINDOW } from '../shared/listWindow';
+import { rowKey, usePagedList } from '../shared/usePagedList';
+
+const ROW_HEIGHT = 52;
+const COLUMNS = ['Date', 'Desc', 'Point', 'Bal'];
+const RULES = { more: 'totalPages', keepOnEmpty: false } as const;
+
+const cell = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function LedgerRow({ item }: { item: BalanceHistoryRecord }) {
+  return (
+    <View testID="ledger-row" style={styles.row}>
+      <Text style={styles.cell}>{formatDateTime(item.created_at)}</Text>
+      <Text style={styles.cell} numberOfLines={2}>
+        {cell(item.title)}
+      </Text>
+      <Text style={styles.cell}>{cell(item.point)}</Text>
+      <Text style={styles.cell}>{cell(item.amount)}</Text>
+    </View>
+  );
+}
+
+/** "TransactionHistory": the balance ledger, titled "Transaction". */
+export function TransactionHistoryScreen() {
+  const list = usePagedList<BalanceHistoryRecord>(useGetBalanceHistoryQuery, RULES);
+  const { refetch } = list;
+
+  // Entries may have been added while the player was elsewhere.
+  useFocusEffect(
+    useCallback(() => {
+      refetch();
+    }, [refetch]),
+  );
+
+  return (
+    <Wraper>
+      <AppHeader leftBack title="Transaction" />
+      {list.loadingFirst ? (
+        <ActivityIndicator style={styles.spinner} size="large" color={COLORS.secondary} accessibilityLabel="Loading" />
+      ) : (
+        <FlatList
+          testID="ledger-list"
+          data={list.items}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => <LedgerRow item={item} />}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          ListHeaderComponent={
+            <View style={styles.headerBand}>
+              {COLUMNS.map((c) => (
+                <Text key={c} style={styles.headerCell}>
+                  {c}
+                </Text>
+              ))}
+            </View>
+          }
+          ListFooterComponent={
+            list.isFetching && list.page < list.totalPages ? (
+              <ActivityIndicator style={styles.footer} size="small" color={COLORS.secondary} />
+            ) : undefined
+          }
+          onEndReached={list.onEndReached}
+          onEndReachedThreshold={0.5}
+          {...LIST_WINDOW}
+          removeClippedSubviews={Platform.OS === 'android'}
+        />
+      )}
+    </Wraper>
+  );
+}
+
+export default TransactionHistoryScreen;
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 40 },
+  headerBand: { flexDirection: 'row', backgroundColor: COLORS.primary, paddingVertical: 12 },
+  headerCell: { flex: 1, textAlign: 'center', color: COLORS.white, fontWeight: 'bold' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255, 255, 255, 0.15)',
+  },
+  cell: { flex: 1, textAlign: 'center', color: COLORS.white, fontSize: 12, paddingHorizontal: 2 },
+  footer: { marginVertical: 12 },
+});

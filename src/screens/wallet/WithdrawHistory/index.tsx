@@ -1,0 +1,128 @@
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useGetWithdrawHistoryQuery } from '../../../api/apiClient';
+import type { WithdrawRecord } from '../../../api/types';
+import { COLORS } from '../../../common/constants';
+import { AppHeader, Wraper } from '../../../common/controls';
+import { formatDateTime } from '../../../common/utils';
+import { textOr } from '../shared/answers';
+import { LIST_WINDOW } from '../shared/listWindow';
+import { rowKey, usePagedList } from '../shared/usePagedList';
+
+const CARD_HEIGHT = 140;
+const CARD_GAP = 12;
+const RULES = { more: 'totalPages', keepOnEmpty: false } as const;
+
+function WithdrawCard({ item }: { item: WithdrawRecord }) {
+  return (
+    <View testID="withdraw-card" style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.flex}>
+          <Text style={styles.title} numberOfLines={1}>
+            {textOr(item.title, 'Withdraw Request')}
+          </Text>
+          <Text style={styles.date}>{formatDateTime(item.created_at)}</Text>
+        </View>
+        <View testID="withdraw-badge" style={styles.badge}>
+          <Text style={styles.badgeText}>{textOr(item.status, 'Success')}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.bottom}>
+        <View style={styles.block}>
+          <Text style={styles.blockLabel}>Points</Text>
+          <Text style={styles.blockValue}>{textOr(item.point, '0')}</Text>
+        </View>
+        <View style={styles.block}>
+          <Text style={styles.blockLabel}>Amount</Text>
+          <Text style={styles.blockValue}>{`₹ ${textOr(item.amount, '0')}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function EmptyState() {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle}>No Withdraw History</Text>
+      <Text style={styles.emptyLine}>Your withdraw transactions will appear here.</Text>
+    </View>
+  );
+}
+
+/** "WithdrawHistory": the withdrawal requests, with pull-down to start over from page 1. */
+export function WithdrawHistoryScreen() {
+  const list = usePagedList<WithdrawRecord>(useGetWithdrawHistoryQuery, RULES);
+
+  return (
+    <Wraper>
+      <AppHeader leftBack title="Withdraw History" />
+      {list.loadingFirst ? (
+        <ActivityIndicator style={styles.spinner} size="large" color={COLORS.secondary} accessibilityLabel="Loading" />
+      ) : (
+        <FlatList
+          testID="withdraw-list"
+          data={list.items}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => <WithdrawCard item={item} />}
+          getItemLayout={(_, index) => ({
+            length: CARD_HEIGHT + CARD_GAP,
+            offset: (CARD_HEIGHT + CARD_GAP) * index,
+            index,
+          })}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={EmptyState}
+          ListFooterComponent={
+            list.isFetching && list.page < list.totalPages ? (
+              <ActivityIndicator style={styles.footer} size="large" color={COLORS.secondary} />
+            ) : undefined
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={list.page === 1 && list.isFetching}
+              onRefresh={list.refreshFromStart}
+              tintColor={COLORS.secondary}
+              colors={[COLORS.secondary]}
+            />
+          }
+          onEndReached={list.onEndReached}
+          onEndReachedThreshold={0.3}
+          {...LIST_WINDOW}
+          removeClippedSubviews={Platform.OS === 'android'}
+        />
+      )}
+    </Wraper>
+  );
+}
+
+export default WithdrawHistoryScreen;
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  spinner: { marginTop: 40 },
+  content: { padding: 12, flexGrow: 1 },
+  card: {
+    height: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.12)',
+    padding: 12,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: COLORS.white, fontSize: 15, fontWeight: 'bold' },
+  date: { color: COLORS.grayscale400, fontSize: 12, marginTop: 4 },
+  badge: { backgroundColor: '#4caf50', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { color: COLORS.white, fontSize: 11, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.2)', marginVertical: 12 },
+  bottom: { flexDirection: 'row' },
+  block: { flex: 1, alignItems: 'center' },
+  blockLabel: { color: COLORS.grayscale400, fontSize: 12 },
+  blockValue: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
+  emptyTitle: { color: COLORS.white, fontSize: 18, fontWeight: 'bold' },
+  emptyLine: { color: COLORS.grayscale400, marginTop: 6 },
+  footer: { marginVertical: 16 },
+});

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ListAnswer, PageArgs } from '../../../api/types';
+
+export const PAGE_SIZE = 10;
+
+/** The part of an RTK Query hook's result the paged lists read. */
+interface PageQuery<T> {
+  currentData?: ListAnswer<T>;
+  isFetching: boolean;
+  isLoading: boolean;
+  isError: boolean;
+  refetch: () => unknown;
+}
+
+export interface PagingRules {
+  /**
+   * How the list knows there is more: "totalPages" trusts the reply's
+   * `total_pages`; "fullPage" asks again only after a page of exactly ten.
+   */
+  more: 'totalPages' | 'fullPage';
+  /** Whether an empty reply leaves the shown list alone (otherwise a page 1 empties it). */
+  keepOnEmpty: boolean;
+}
+
+/** `total_pages` of a reply, 1 when it is absent, 0 or unreadable. */
+export function totalPagesOf(reply: ListAnswer<unknown> | undefined): number {
+  const n = Number(reply?.total_pages);
+  return Number.isFinite(n) && n > 0 ? n : 1;
+}
+
+/**
+ * One list fed page by page from a paged endpoint. Only the current page is
+ * subscribed; the pages already shown are kept here, one slot a page, so a
+ * fresh answer for a page replaces that page's entries instead of adding
+ * them a second time.
+ */
+export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules: PagingRules) {
+  const [page, setPage] = useState(1);
+  // Ahead of `page` between a request for the next page and the render it causes,
+  // so a burst of end-of-list notices asks for one page only.
+  const pageRef = useRef(1);
+  const [pages, setPages] = useState<T[][]>([]);
+  const [totalPages, setTotalPages] = useState(1);
+  const [lastCount, setLastCount] = useState(0);
+  const [refetchAfterReset, setRefetchAfterReset] = useState(false);
+
+  const query = useQuery({ page, limit: PAGE_SIZE });
+  const reply = query.currentData;
+
+  // `currentData` belongs to the page asked in this render, and keeps its
+  // identity while the server's answer stays the same.
+  useEffect(() => {
+    if (!reply) return;
+    setTotalPages(totalPagesOf(reply));
+    const entries = Array.isArray(reply.data) ? reply.data : undefined;
+    setLastCount(entries?.length ?? 0);
+    if (!entries) return;
+    if (entries.length === 0 && rules.keepOnEmpty) return;
+    setPages((shown) => (page === 1 ? [entries] : [...shown.slice(0, page - 1), entries]));
+  }, [reply, page, rules.keepOnEmpty]);
+
+  const refetchRef = useRef(query.refetch);
+  refetchRef.current = query.refetch;
+  const refetch = useCallback(() => {
+    try {
+      refetchRef.current();
+    } catch {
+      // not subscribed yet: the subscription asks the server itself
+    }
+  }, []);
+
+  useEffect(() => {
+    if (refetchAfterReset && page === 1) {
+      setRefetchAfterReset(false);
+      refetch();
+    }
+  }, [refetchAfterReset, page, refetch]);
+
+  const hasMore = rules.more === 'totalPages' ? page < totalPages : lastCount === PAGE_SIZE;
+
+  const onEndReached = () => {
+    if (query.isFetching || pageRef.current !== page) return;
+    // A page that failed is asked again when the player scrolls to it again.
+    if (query.isError) {
+      refetch();
+      return;
+    }
+    if (!hasMore) return;
+    pageRef.current = page + 1;
+    setPage(page + 1);
+  };
+
+  /** Back to page 1, fetched fresh from the server; its answer replaces the list. */
+  const refreshFromStart = () => {
+    if (pageRef.current === 1 && page === 1) {
+      refetch();
+      return;
+    }
+    pageRef.current = 1;
+    setPage(1);
+    setRefetchAfterReset(true);
+  };
+
+  const items = useMemo(() => pages.flat(), [pages]);
+
+  return {
+    items,
+    page,
+    totalPages,
+    isFetching: query.isFetching,
+    /** The first page is on its way and nothing has been shown yet. */
+    loadingFirst: page === 1 && query.isLoading,
+    onEndReached,
+    refetch,
+    refreshFromStart,
+  };
+}
+
+/** A row key: the entry's id, or its place in the list when it has none. */
+export function rowKey(item: { id?: unknown }, index: number): string {
+  return item.id === undefined || item.id === null || item.id === '' ? `at-${index}` : `id-${String(item.id)}`;
+}
