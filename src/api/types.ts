@@ -98,11 +98,48 @@ export interface BidRecord {
   result_status?: unknown;
   [field: string]: unknown;
 }
-export type ChartRecord = Record<string, unknown>;
+/** One declared draw of a market's chart (`getChartDetail`). */
+export interface ChartRecord {
+  id?: number | string | null;
+  /** The draw's date as display text; rows of one day carry the same text. */
+  created_at?: string | null;
+  /** "OPEN"/"CLOSE" on open/close markets, the draw's own name otherwise. */
+  bazi_name?: string | null;
+  /** Digit, jodi and panel; "X", "XX" and "XXX" while not declared. */
+  first_no?: string | number | null;
+  middle_no?: string | number | null;
+  last_no?: string | number | null;
+  [field: string]: unknown;
+}
 export type SliderRecord = Record<string, unknown>;
-export type RateRecord = Record<string, unknown>;
-export type GameTimeRecord = Record<string, unknown>;
-export type NotificationRecord = Record<string, unknown>;
+/** One game's payout rates (`getAllRates`). */
+export interface RateRecord {
+  id?: number | string | null;
+  name?: string | null;
+  image?: string | null;
+  rates?: { game?: string | null; game_rate?: string | number | null }[] | null;
+  [field: string]: unknown;
+}
+/** One draw of the market timetable (`getGameTimes`). */
+export interface GameTimeRecord {
+  id?: number | string | null;
+  gameName?: string | null;
+  name?: string | null;
+  open_time?: string | null;
+  result_time?: string | null;
+  [field: string]: unknown;
+}
+/** One result notice (`getNotifications`). */
+export interface NotificationRecord {
+  id?: number | string | null;
+  title?: string | null;
+  single?: string | number | null;
+  patti?: string | number | null;
+  jodi?: string | number | null;
+  /** Display text prepared by the server. */
+  time?: string | null;
+  [field: string]: unknown;
+}
 /** One line of the balance ledger (`getBalanceHistory`). */
 export interface BalanceHistoryRecord {
   id?: number | string | null;
