@@ -9,7 +9,8 @@ import { showToast } from '../../../common/utils';
  * the Downloads folder nor give it an odd name. Anything else saves as png.
  */
 export function qrExtension(link: string): string {
-  const path = link.split(/[?#]/, 1)[0] ?? '';
+  // Without the scheme and host, so a link with no path has no last segment.
+  const path = (link.split(/[?#]/, 1)[0] ?? '').replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/\\]*/, '');
   const lastSegment = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
   const dot = lastSegment.lastIndexOf('.');
   const tail = dot >= 0 ? lastSegment.slice(dot + 1) : '';

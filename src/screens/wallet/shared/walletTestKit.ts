@@ -17,7 +17,7 @@ export function serveProfile(fixture: ProfileFixture = {}) {
       calls += 1;
       return HttpResponse.json({
         status: true,
-        data: [{ name: 'Asha', amount: 500, ...fixture.player }],
+        data: [{ name: 'Asha', amount: 2750, ...fixture.player }],
         wallet: fixture.wallet,
         settings: fixture.settings ?? {},
       });
