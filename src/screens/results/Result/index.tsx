@@ -1,0 +1,97 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useGetAllMatchResultQuery } from '../../../api/apiClient';
+import type { MarketRecord } from '../../../api/types';
+import { COLORS, images } from '../../../common/constants';
+import { AppHeader } from '../../../common/controls';
+import { safeRefetch, useForeground } from '../../betting/useForeground';
+
+type Nav = { navigate(route: 'ViewResult', params: { itemData: MarketRecord }): void };
+
+export default function Result() {
+  const navigation = useNavigation() as unknown as Nav;
+  const results = useGetAllMatchResultQuery();
+  const { data: reply, isLoading, isFetching } = results;
+  const [markets, setMarkets] = useState<MarketRecord[]>([]);
+
+  useEffect(() => {
+    if (reply === undefined) return;
+    const list = (reply as { data?: unknown } | null)?.data;
+    setMarkets(Array.isArray(list) ? (list as MarketRecord[]) : []);
+  }, [reply]);
+
+  useForeground(() => void safeRefetch(results));
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="Result" showAmount />
+      {isLoading || isFetching ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={COLORS.white} testID="results-loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {markets.map((market, i) => (
+            <Card
+              key={String(market.id ?? i)}
+              market={market}
+              onOpen={() => navigation.navigate('ViewResult', { itemData: market })}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function Card({ market, onOpen }: { market: MarketRecord; onOpen: () => void }) {
+  const [held, setHeld] = useState(false);
+  const picture = typeof market.image === 'string' && market.image ? { uri: market.image } : images.placeholder;
+  return (
+    <View style={[styles.card, held && styles.cardHeld]} testID="result-card">
+      <Image source={picture} style={styles.picture} resizeMode="cover" />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {market.name ?? ''}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {market.game_name_bengali ?? ''}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Checkout Result ${market.name ?? ''}`.trim()}
+        onPress={onOpen}
+        onPressIn={() => setHeld(true)}
+        onPressOut={() => setHeld(false)}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Checkout Result</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#020b1a' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 12, paddingBottom: 110, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: '#0F172A',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  cardHeld: { transform: [{ scale: 0.97 }] },
+  picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: '#1E293B' },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  subtitle: { color: '#94A3B8', fontSize: 13, marginTop: 2 },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: '#FF6B6B' },
+  buttonText: { color: COLORS.white, fontSize: 12, fontWeight: 'bold' },
+});
