@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 /**
  * Runs `onActive` each time the app comes back to the foreground from the
@@ -7,7 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
  * need not memoise it.
  */
 export function useForeground(onActive: () => void): void {
-  const last = useRef<AppStateStatus | null | undefined>(AppState.currentState);
+  const last = useRef<string | null | undefined>(AppState.currentState);
   const callback = useRef(onActive);
   callback.current = onActive;
   useEffect(() => {

@@ -1,7 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../../app/routes';
 import { usePlayGameMutation } from '../../../api/apiClient';
 import type { BaziRecord, MarketRecord } from '../../../api/types';
 import { COLORS } from '../../../common/constants';
@@ -25,7 +25,7 @@ export interface PlayGameParams {
   itemData?: MarketRecord;
 }
 
-type Props = NativeStackScreenProps<{ PlayGame: { itemData?: PlayGameParams } | undefined }, 'PlayGame'>;
+type Props = ScreenProps<'PlayGame'>;
 
 // The header and the cards above the grid stay put while the player types
 // or switches keys; only the total listens to the bid list.
@@ -86,7 +86,7 @@ const NumberBoard = memo(function NumberBoard({
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export default function PlayGame({ route, navigation }: Props) {
-  const params: PlayGameParams = route.params?.itemData ?? {};
+  const params = (route.params?.itemData ?? {}) as PlayGameParams;
   const gameType = params.games_type;
   const label = text(gameType?.label);
   const gameId = gameType?.id;
@@ -123,7 +123,7 @@ export default function PlayGame({ route, navigation }: Props) {
       if (answer?.status) {
         showToast('Success', answer.msg, 'success');
         // Back to the tab host, closing the bazi list under this page too.
-        navigation.popTo('Home' as never);
+        navigation.popTo('Home');
       } else {
         showToast('Error', answer?.msg, 'danger');
       }

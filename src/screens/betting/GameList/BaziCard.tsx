@@ -1,0 +1,75 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { memo, useCallback, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { BaziRecord } from '../../../api/types';
+import { COLORS, images } from '../../../common/constants';
+import { type GameTypeEntry, offeredTypes } from '../gameTypes';
+import { GameTypeDialog } from './GameTypeDialog';
+import { StatusBadge } from './StatusBadge';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+interface Props {
+  bazi: BaziRecord;
+  isLast: boolean;
+  onChoose: (bazi: BaziRecord, isLast: boolean, entry: GameTypeEntry) => void;
+}
+
+/** One bazi of the list; the card is the list's own, not the home market card. */
+function GameCardView({ bazi, isLast, onChoose }: Props) {
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const name = text(bazi.name);
+  const open = useCallback(() => setDialogOpen(true), []);
+  const close = useCallback(() => setDialogOpen(false), []);
+  const choose = useCallback(
+    (entry: GameTypeEntry) => {
+      setDialogOpen(false);
+      onChoose(bazi, isLast, entry);
+    },
+    [bazi, isLast, onChoose],
+  );
+
+  const picture = typeof bazi.image === 'string' && bazi.image ? { uri: bazi.image } : images.placeholder;
+  return (
+    <View style={styles.card}>
+      <Image source={picture} style={styles.picture} resizeMode="cover" />
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.times}>{`${text(bazi.open_time)} - ${text(bazi.close_time)}`}</Text>
+        <View style={styles.minRow}>
+          <FontAwesome name="rupee" size={12} color={COLORS.secondary} />
+          <Text style={styles.min}> Min ₹1</Text>
+        </View>
+      </View>
+      <StatusBadge running={bazi.statusKey === 'Running'} name={name} onPress={open} />
+      {dialogOpen ? (
+        <GameTypeDialog visible title={name} types={offeredTypes(isLast)} onClose={close} onChoose={choose} />
+      ) : null}
+    </View>
+  );
+}
+
+export const GameCard = memo(GameCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    borderRadius: 14,
+    backgroundColor: '#0F172A',
+    borderWidth: 1,
+    borderColor: '#1E293B',
+  },
+  picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: '#1E293B' },
+  body: { flex: 1, marginHorizontal: 12 },
+  name: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  times: { color: COLORS.grayscale400, fontSize: 13, marginTop: 2 },
+  minRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  min: { color: COLORS.secondary, fontSize: 12 },
+});

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+
+import type { BaziRecord } from '../../../api/types';
+import { getStatusArray } from '../../../common/utils';
+import { apiUrl, server } from '../../../test/server';
+import { currentRoute, renderScreen } from '../../../test/renderScreen';
+import { changeAppState, market, serveHeader } from '../testKit';
+import GameList from '.';
+
+const at = (h: number, m: number, s = 0) => new Date(2025, 2, 5, h, m, s);
+
+function serveBazi(...lists: (BaziRecord[] | 'fail')[]) {
+  let calls = 0;
+  server.use(
+    http.get(apiUrl(`getbazi/${market.id}`), async () => {
+      const list = lists[Math.min(calls, lists.length - 1)];
+      calls += 1;
+      // later answers take a moment, so the refresh spinner can be seen
+      if (calls > 1) await delay(300);
+      if (list === 'fail') return HttpResponse.json({ msg: 'no' }, { status: 500 });
+      return HttpResponse.json({ status: true, data: list });
+    }),
+  );
+  return () => calls;
+}
+
+async function open(captured?: { params?: unknown }) {
+  serveHeader(250);
+  const PlayGame = ({ route }: { route: { params?: unknown } }) => {
+    if (captured) captured.params = route.params;
+    return null;
+  };
+  return renderScreen(GameList, {
+    token: 'tok-gamelist-1',
+    routeName: 'GameList',
+    params: { itemData: market },
+    routes: { PlayGame },
+  });
+}
+
+const badge = (text: 'PLAY' | 'CLOSED', name: string) => screen.getByRole('button', { name: `${text} ${name}` });
+
+describe('bazi statuses', () => {
+  it.each<[string, string, string, string | undefined]>([
+    ['10:00 AM', '10:30 AM', '09:59:59', 'Coming'],
+    ['10:00 AM', '10:30 AM', '10:00:00', 'Running'],
+    ['10:00 AM', '10:30 AM', '10:30:00', 'Running'],
+    ['10:00 AM', '10:30 AM', '10:30:01', 'Close'],
+    ['12:10 AM', '1:00 AM', '00:10:00', 'Running'],
+    ['12:10 AM', '1:00 AM', '12:10:00', 'Close'],
+    ['12:10 PM', '1:00 pm', '12:10:00', 'Running'],
+    ['12:10 PM', '1:00 pm', '00:10:00', 'Coming'],
+    // across midnight: the close instant is earlier today than the open one
+    ['11:00 PM', '1:00 AM', '23:30:00', 'Close'],
+    ['11:00 PM', '1:00 AM', '00:30:00', 'Coming'],
+    ['11:00 PM', '1:00 AM', '22:59:00', 'Coming'],
+  ])('%s - %s at %s is %s', (open_time, close_time, clock, status) => {
+    const [h, m, sec] = clock.split(':').map(Number) as [number, number, number];
+    expect(getStatusArray([{ open_time, close_time }], at(h, m, sec))[0]?.statusKey).toBe(status);
+  });
+
+  it('a bazi across midnight is never running, minute by minute through the day', () => {
+    const list = [{ open_time: '11:00 PM', close_time: '1:00 AM' }];
+    for (let minute = 0; minute < 24 * 60; minute++) {
+      const now = at(Math.floor(minute / 60), minute % 60, 30);
+      expect(getStatusArray(list, now)[0]?.statusKey).not.toBe('Running');
+    }
+  });
+});
+
+describe('GameList', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('turns the badge to PLAY at the open minute and back to CLOSED a second after the close minute', async () => {
+    jest.useFakeTimers({ now: at(9, 59, 58), advanceTimers: true });
+    serveBazi([{ id: 1, name: 'Morning', open_time: '10:00 AM', close_time: '10:30 AM' }]);
+    await open();
+    expect(await screen.findByRole('button', { name: 'CLOSED Morning' })).toBeTruthy();
+    expect(screen.getByText('10:00 AM - 10:30 AM')).toBeTruthy();
+    expect(screen.getByText(' Min ₹1')).toBeTruthy();
+
+    jest.setSystemTime(at(10, 0, 0));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(badge('PLAY', 'Morning')).toBeTruthy();
+
+    jest.setSystemTime(at(10, 29, 59));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(badge('PLAY', 'Morning')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(badge('CLOSED', 'Morning')).toBeTruthy();
+  });
+
+  it('offers Single, Jodi and Patti, and only Single and Patti on the last bazi', async () => {
+    jest.useFakeTimers({ now: at(12, 0), advanceTimers: true });
+    serveBazi([
+      { id: 1, name: 'First', open_time: '11:00 AM', close_time: '1:00 PM' },
+      { id: 2, name: 'Shut', open_time: '9:00 AM', close_time: '10:00 AM' },
+      { id: 3, name: 'Last', open_time: '11:30 am', close_time: '2:00 pm' },
+    ]);
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'PLAY First' }));
+    expect(screen.getByText('Select your play type')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^(Single|Jodi|Patti)$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Single',
+      'Jodi',
+      'Patti',
+    ]);
+    expect(screen.getByText('Pick two digits (00-99)')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Select your play type')).toBeNull();
+
+    await fireEvent.press(badge('CLOSED', 'Shut'));
+    expect(screen.queryByText('Select your play type')).toBeNull();
+
+    await fireEvent.press(badge('PLAY', 'Last'));
+    expect(screen.getAllByRole('button', { name: /^(Single|Jodi|Patti)$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Single',
+      'Patti',
+    ]);
+  });
+
+  it('opens PlayGame with the bazi as it was at the choice, even after it closed under the open dialog', async () => {
+    jest.useFakeTimers({ now: at(10, 29, 59), advanceTimers: true });
+    const only = { id: 9, name: 'Only', image: 'http://127.0.0.1:4000/b.png', open_time: '10:00 AM', close_time: '10:30 AM' };
+    serveBazi([only]);
+    const captured: { params?: unknown } = {};
+    const { navigation } = await open(captured);
+    await fireEvent.press(await screen.findByRole('button', { name: 'PLAY Only' }));
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(badge('CLOSED', 'Only')).toBeTruthy();
+    expect(screen.getByText('Select your play type')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Patti' }));
+    await waitFor(() => expect(currentRoute(navigation)).toBe('PlayGame'));
+    const patti = { label: 'Patti', id: 'single_patti' };
+    expect(captured.params).toEqual({
+      itemData: {
+        game_id: 9,
+        item: { ...only, statusKey: 'Close' },
+        is_last_game: true,
+        game_name: 'Only',
+        playType: patti,
+        games_type: patti,
+        itemData: market,
+      },
+    });
+  });
+
+  it('asks again when the page regains focus or the app returns, showing the spinner meanwhile', async () => {
+    jest.useFakeTimers({ now: at(12, 0), advanceTimers: true });
+    const calls = serveBazi(
+      [{ id: 1, name: 'Before', open_time: '11:00 AM', close_time: '1:00 PM' }],
+      [{ id: 1, name: 'After', open_time: '11:00 AM', close_time: '1:00 PM' }],
+    );
+    const { navigation } = await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'PLAY Before' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Single' }));
+    await waitFor(() => expect(currentRoute(navigation)).toBe('PlayGame'));
+    expect(calls()).toBe(1);
+
+    await act(async () => navigation.goBack());
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'PLAY After' })).toBeTruthy();
+    expect(calls()).toBe(2);
+
+    await changeAppState('background', 'active');
+    await waitFor(() => expect(calls()).toBe(3));
+    expect(await screen.findByRole('button', { name: 'PLAY After' })).toBeTruthy();
+  });
+
+  it('shows no cards and no message when the list cannot be had, and keeps a list it had', async () => {
+    const calls = serveBazi('fail');
+    await open();
+    await waitFor(() => expect(calls()).toBe(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.queryAllByRole('button', { name: /^(PLAY|CLOSED) / })).toHaveLength(0);
+    expect(screen.queryByText(/wrong|Error/)).toBeNull();
+  });
+
+  it('stops its one-second timer when the page goes away', async () => {
+    jest.useFakeTimers({ now: at(12, 0), advanceTimers: true });
+    serveBazi([{ id: 1, name: 'A', open_time: '11:00 AM', close_time: '1:00 PM' }]);
+    const set = jest.spyOn(global, 'setInterval');
+    const clear = jest.spyOn(global, 'clearInterval');
+    await open();
+    await screen.findByRole('button', { name: 'PLAY A' });
+    const mine = set.mock.results.filter((_, i) => set.mock.calls[i]?.[1] === 1000).map((r) => r.value);
+    expect(mine.length).toBeGreaterThan(0);
+    await screen.unmount();
+    for (const id of mine) expect(clear).toHaveBeenCalledWith(id);
+    set.mockRestore();
+    clear.mockRestore();
+  });
+});

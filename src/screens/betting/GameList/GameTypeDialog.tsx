@@ -1,0 +1,76 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../../common/constants';
+import { type GameTypeEntry, gameTypeHints } from '../gameTypes';
+
+const typeColours: Record<string, string> = {
+  single: '#2563EB',
+  jodi: '#9333EA',
+  single_patti: '#EA580C',
+};
+
+interface Props {
+  visible: boolean;
+  title: string;
+  types: readonly GameTypeEntry[];
+  onClose: () => void;
+  onChoose: (entry: GameTypeEntry) => void;
+}
+
+/** Asks which game type to play on one bazi. */
+export function GameTypeDialog({ visible, title, types, onClose, onChoose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} accessibilityViewIsModal>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
+              <Text style={styles.close}>✕</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.prompt}>Select your play type</Text>
+          {types.map((entry) => (
+            <Pressable
+              key={entry.id}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              onPress={() => onChoose(entry)}
+              style={({ pressed }) => [
+                styles.option,
+                { backgroundColor: typeColours[entry.id] ?? COLORS.primary },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.optionLabel}>{entry.label}</Text>
+              <Text style={styles.optionHint}>{gameTypeHints[entry.id] ?? ''}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  panel: {
+    backgroundColor: '#0F172A',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    paddingBottom: 32,
+    gap: 12,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, color: COLORS.white, fontSize: 18, fontWeight: 'bold', marginRight: 12 },
+  close: { color: COLORS.white, fontSize: 20 },
+  prompt: { color: COLORS.grayscale400, fontSize: 14 },
+  option: { borderRadius: 12, paddingVertical: 14, paddingHorizontal: 16 },
+  pressed: { opacity: 0.8 },
+  optionLabel: { color: COLORS.white, fontSize: 17, fontWeight: 'bold' },
+  optionHint: { color: 'rgba(255,255,255,0.85)', fontSize: 13, marginTop: 2 },
+});

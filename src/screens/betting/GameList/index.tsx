@@ -1,0 +1,90 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { useGetBaziQuery } from '../../../api/apiClient';
+import type { BaziRecord, MarketRecord } from '../../../api/types';
+import type { ScreenProps } from '../../../app/routes';
+import { COLORS } from '../../../common/constants';
+import { AppHeader } from '../../../common/controls';
+import type { GameTypeEntry } from '../gameTypes';
+import { safeRefetch, useForeground } from '../useForeground';
+import { GameCard } from './BaziCard';
+import { useLiveStatuses } from './liveStatus';
+
+/** The bid page's parameter, built from the chosen bazi and game type. */
+export function playGameParams(bazi: BaziRecord, isLast: boolean, entry: GameTypeEntry, market: MarketRecord) {
+  return {
+    game_id: bazi.id,
+    item: bazi,
+    is_last_game: isLast,
+    game_name: bazi.name,
+    playType: entry,
+    games_type: entry,
+    itemData: market,
+  };
+}
+
+const keyOf = (item: BaziRecord, index: number) => `${String(item.id ?? '')}#${index}`;
+
+export default function GameList({ route, navigation }: ScreenProps<'GameList'>) {
+  const market = route.params?.itemData as MarketRecord | undefined;
+  const query = useGetBaziQuery(market?.id ?? '');
+  // A failed request or an answer without `data` leaves the list as it was.
+  const fetched = useMemo(() => {
+    const data = query.data?.data;
+    return Array.isArray(data) ? data : undefined;
+  }, [query.data]);
+  const shown = useLiveStatuses(fetched);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const queryRef = useRef(query);
+  queryRef.current = query;
+  const refresh = useCallback(() => {
+    // The first show already has its request under way.
+    if (queryRef.current.isLoading) return;
+    setRefreshing(true);
+    safeRefetch(queryRef.current).finally(() => setRefreshing(false));
+  }, []);
+  useFocusEffect(refresh);
+  useForeground(refresh);
+
+  const onChoose = useCallback(
+    (bazi: BaziRecord, isLast: boolean, entry: GameTypeEntry) => {
+      console.log('Selected game type:', entry);
+      navigation.navigate('PlayGame', { itemData: playGameParams(bazi, isLast, entry, market ?? {}) });
+    },
+    [navigation, market],
+  );
+
+  const count = shown.length;
+  const renderItem: ListRenderItem<BaziRecord> = useCallback(
+    ({ item, index }) => <GameCard bazi={item} isLast={index + 1 === count} onChoose={onChoose} />,
+    [count, onChoose],
+  );
+
+  const loading = query.isLoading || refreshing;
+  return (
+    <View style={styles.page}>
+      <AppHeader leftBack title="Bazi list" showAmount />
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={COLORS.secondary} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={shown as BaziRecord[]}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#020b1a' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingTop: 12, paddingBottom: 110 },
+});

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+import type { BaziRecord } from '../../../api/types';
+import { getStatusArray } from '../../../common/utils';
+
+/**
+ * Takes the statuses of a new tick but keeps every record whose status did
+ * not change, and the whole previous list when none did, so a tick that
+ * changes nothing redraws nothing and a bazi that opens redraws alone.
+ */
+export function mergeStatuses(prev: readonly BaziRecord[], next: BaziRecord[]): readonly BaziRecord[] {
+  if (prev.length !== next.length) return next;
+  let changed = false;
+  const merged = next.map((item, i) => {
+    const before = prev[i];
+    if (before && before.statusKey === item.statusKey && before.id === item.id) return before;
+    changed = true;
+    return item;
+  });
+  return changed ? merged : prev;
+}
+
+const EMPTY: readonly BaziRecord[] = [];
+
+/** The fetched bazis with their status for now, recomputed every second while there are any. */
+export function useLiveStatuses(fetched: readonly BaziRecord[] | undefined): readonly BaziRecord[] {
+  const [shown, setShown] = useState<readonly BaziRecord[]>(EMPTY);
+
+  useEffect(() => {
+    if (!fetched) return;
+    setShown(getStatusArray(fetched));
+    if (fetched.length === 0) return;
+    const timer = setInterval(() => {
+      setShown((prev) => mergeStatuses(prev, getStatusArray(fetched)));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [fetched]);
+
+  return shown;
+}

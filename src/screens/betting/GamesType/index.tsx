@@ -1,0 +1,43 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../../app/routes';
+import { COLORS } from '../../../common/constants';
+import { AppButton, AppHeader } from '../../../common/controls';
+import type { PlayGameParams } from '../PlayGame';
+import { pageTypes } from '../gameTypes';
+
+/** The game-type choice as a page of its own, taking the same parameter as the bid page. */
+export default function GamesType({ route, navigation }: ScreenProps<'GamesType'>) {
+  const params = (route.params?.itemData ?? {}) as PlayGameParams;
+  const bazi = params.item ?? {};
+  const name = typeof bazi.name === 'string' ? bazi.name : '';
+  const picture = typeof bazi.image === 'string' && bazi.image ? { uri: bazi.image } : undefined;
+  return (
+    <View style={styles.page}>
+      <AppHeader leftBack title={name} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {pageTypes(params.is_last_game === true).map((entry) => (
+          <View key={entry.id} style={styles.card}>
+            {picture ? <Image source={picture} style={styles.picture} resizeMode="cover" /> : null}
+            <Text style={styles.label}>{entry.label}</Text>
+            <Text style={styles.luck}>Try your luck now!</Text>
+            <AppButton
+              title="Play Game"
+              onPress={() => navigation.navigate('PlayGame', { itemData: { ...params, games_type: entry } })}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#020b1a' },
+  list: { padding: 16, paddingBottom: 110, gap: 14 },
+  card: { borderRadius: 14, padding: 14, backgroundColor: '#0F172A', borderWidth: 1, borderColor: '#1E293B', gap: 8 },
+  picture: { width: '100%', height: 120, borderRadius: 10 },
+  label: { color: COLORS.white, fontSize: 18, fontWeight: 'bold' },
+  luck: { color: COLORS.grayscale400, fontSize: 14 },
+});
