@@ -3,7 +3,7 @@
  * screen above and below, however many pages have been loaded.
  */
 export const LIST_WINDOW = {
-  initialNumToRender: 12,
+  initialNumToRender: 10,
   maxToRenderPerBatch: 10,
   windowSize: 3,
 } as const;

@@ -44,7 +44,7 @@ export function record(method: 'get' | 'post' | 'put', path: string, answer: Ans
     http[method](apiUrl(path), async ({ request }) => {
       const entry: SeenRequest = { method: request.method, url: new URL(request.url) };
       const type = request.headers.get('content-type') ?? '';
-      if (type.includes('multipart/form-data')) entry.form = await request.formData();
+      if (type.includes('multipart/form-data')) entry.form = (await request.formData()) as unknown as FormData;
       else if (type.includes('json')) entry.json = await request.json();
       seen.push(entry);
       return answer(entry);
