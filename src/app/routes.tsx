@@ -3,6 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { MarketRecord } from '../api/types';
+import GameRulesScreen from '../screens/account/GameRules';
+import GameTimingScreen from '../screens/account/GameTiming';
+import MenuScreen from '../screens/account/Menu';
+import NotificationsScreen from '../screens/account/Notifications';
+import ProfileScreen from '../screens/account/Profile';
 import ForgotPasswordScreen from '../screens/auth/ForgotPassword';
 import ResetPasswordScreen from '../screens/auth/ResetPassword';
 import SetProfileScreen from '../screens/auth/SetProfile';
@@ -16,6 +21,7 @@ import PaymentCallbackHandler from '../screens/wallet/PaymentCallbackHandler';
 import TransactionHistoryScreen from '../screens/wallet/TransactionHistory';
 import WithdrawCoins from '../screens/wallet/Withdraw';
 import WithdrawHistoryScreen from '../screens/wallet/WithdrawHistory';
+import ViewResultScreen from '../screens/results/ViewResult';
 import HomeTabs from './HomeTabs';
 import type { TabParamList } from './tabRoutes';
 
@@ -117,6 +123,12 @@ export const screens: Partial<Record<RouteName, AnyScreen>> = {
   TransactionHistory: TransactionHistoryScreen,
   BalanceHistory: BalanceHistoryScreen,
   WithdrawHistory: WithdrawHistoryScreen,
+  ViewResult: ViewResultScreen,
+  Profile: ProfileScreen,
+  Menu: MenuScreen,
+  GameRulesScreen,
+  GameTimingScreen,
+  Notifications: NotificationsScreen,
 };
 
 export interface RouteEntry {

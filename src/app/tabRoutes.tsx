@@ -1,13 +1,10 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import {
-  PendingContactTab,
-  PendingHomeTab,
-  PendingMyBidTab,
-  PendingProfileTab,
-  PendingResultTab,
-} from './tabs/PendingTabs';
+import ContactScreen from '../screens/account/Contact';
+import ProfileScreen from '../screens/account/Profile';
+import ResultScreen from '../screens/results/Result';
+import { PendingHomeTab, PendingMyBidTab } from './tabs/PendingTabs';
 
 export type TabParamList = {
   Home: undefined;
@@ -30,9 +27,9 @@ export interface TabEntry {
 export const tabRoutes: TabEntry[] = [
   { name: 'Home', component: PendingHomeTab, icon: require('../assets/home.png') },
   { name: 'My Bid', component: PendingMyBidTab, icon: require('../assets/chart.png') },
-  { name: 'Result', component: PendingResultTab, icon: require('../assets/trophy.png') },
-  { name: 'Contact', component: PendingContactTab, icon: require('../assets/contacts.png') },
-  { name: 'Profile', component: PendingProfileTab, icon: require('../assets/banki.png') },
+  { name: 'Result', component: ResultScreen, icon: require('../assets/trophy.png') },
+  { name: 'Contact', component: ContactScreen, icon: require('../assets/contacts.png') },
+  { name: 'Profile', component: ProfileScreen, icon: require('../assets/banki.png') },
 ];
 
 /** The raised round button in the middle of the bar. */

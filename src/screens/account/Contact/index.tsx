@@ -1,0 +1,126 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useGetProfileQuery } from '../../../api/apiClient';
+import { COLORS, images } from '../../../common/constants';
+import { AppHeader } from '../../../common/controls';
+
+const NO_NUMBER = '0000000000';
+
+const numberOr = (value: unknown) =>
+  value === undefined || value === null || value === '' ? NO_NUMBER : String(value);
+
+// The number is encoded so that whatever the server sends stays a number in the link.
+export const whatsappChatLink = (number: string) => `https://wa.me/${encodeURIComponent(number)}`;
+export const phoneLink = (number: string) => `tel:${encodeURIComponent(number)}`;
+
+async function openLink(link: string) {
+  try {
+    await Linking.openURL(link);
+  } catch (error) {
+    // No app for the link: nothing to tell the player.
+    console.log('Open link error:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+export default function ContactScreen() {
+  const { data: profile, isLoading } = useGetProfileQuery();
+
+  if (isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={COLORS.white} testID="contact-loading" />
+      </View>
+    );
+  }
+
+  const whatsapp = numberOr(profile?.settings?.whatsapp_number);
+  const phone = numberOr(profile?.settings?.mobile_number);
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="Contact Support" showAmount />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.helpCard}>
+          <Image source={images.helpLine} style={styles.helpPicture} resizeMode="contain" />
+          <Text style={styles.helpTitle}>How can we help?</Text>
+          <Text style={styles.helpText}>
+            Our team is active around the clock to resolve your queries. Get in touch with us below!
+          </Text>
+        </View>
+
+        <Text style={styles.section}>DIRECT CHANNELS</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Chat via WhatsApp"
+          onPress={() => openLink(whatsappChatLink(whatsapp))}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <View style={[styles.iconBox, styles.whatsappBox]}>
+            <FontAwesome name="whatsapp" size={24} color="#25D366" />
+          </View>
+          <View style={styles.rowTexts}>
+            <Text style={styles.rowLabel}>Chat via WhatsApp</Text>
+            <Text style={styles.rowNumber}>{`+91 ${whatsapp}`}</Text>
+          </View>
+          <Ionicons name="chevron-forward" size={20} color="#98A2B3" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Call Support"
+          onPress={() => openLink(phoneLink(phone))}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <View style={[styles.iconBox, styles.phoneBox]}>
+            <Ionicons name="call" size={22} color="#2E90FA" />
+          </View>
+          <View style={styles.rowTexts}>
+            <Text style={styles.rowLabel}>Call Support</Text>
+            <Text style={styles.rowNumber}>{`+91 ${phone}`}</Text>
+          </View>
+          <Ionicons name="chevron-forward" size={20} color="#98A2B3" />
+        </Pressable>
+
+        <View style={styles.footer}>
+          <View style={styles.available}>
+            <View style={styles.dot} />
+            <Text style={styles.availableText}>We're Available 24/7</Text>
+          </View>
+          <Text style={styles.note}>* Standard response intervals depend on pending query volumes.</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#020b1a' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#020b1a' },
+  content: { padding: 16, paddingBottom: 120 },
+  helpCard: { alignItems: 'center', padding: 20, borderRadius: 18, backgroundColor: '#0F172A' },
+  helpPicture: { width: 120, height: 120 },
+  helpTitle: { marginTop: 12, color: COLORS.white, fontSize: 20, fontWeight: 'bold' },
+  helpText: { marginTop: 6, color: '#CBD5E1', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  section: { marginTop: 24, marginBottom: 10, color: '#94A3B8', fontSize: 12, fontWeight: 'bold', letterSpacing: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    marginBottom: 10,
+    borderRadius: 14,
+    backgroundColor: '#0F172A',
+  },
+  pressed: { opacity: 0.7 },
+  iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  whatsappBox: { backgroundColor: 'rgba(37, 211, 102, 0.12)' },
+  phoneBox: { backgroundColor: 'rgba(46, 144, 250, 0.12)' },
+  rowTexts: { flex: 1, marginLeft: 12 },
+  rowLabel: { color: COLORS.white, fontSize: 15, fontWeight: '600' },
+  rowNumber: { marginTop: 2, color: '#94A3B8', fontSize: 13 },
+  footer: { marginTop: 20, alignItems: 'center' },
+  available: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#22C55E', marginRight: 6 },
+  availableText: { color: COLORS.white, fontSize: 13, fontWeight: '600' },
+  note: { marginTop: 6, color: '#64748B', fontSize: 11, textAlign: 'center' },
+});

@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useGetGameTimesQuery } from '../../../api/apiClient';
+import type { GameTimeRecord } from '../../../api/types';
+import { COLORS } from '../../../common/constants';
+import { AppHeader } from '../../../common/controls';
+
+export interface TimingGroup {
+  gameName: string;
+  items: GameTimeRecord[];
+}
+
+/** Entries by market, in the order each market first appears; names compared exactly. Throws on a non-list. */
+export function groupByMarket(data: unknown): TimingGroup[] {
+  const list = data ?? [];
+  if (!Array.isArray(list)) throw new TypeError(`data is not a list: ${typeof data}`);
+  const groups: TimingGroup[] = [];
+  for (const entry of list as GameTimeRecord[]) {
+    const name = String(entry?.gameName ?? '');
+    let group = groups.find((g) => g.gameName === name);
+    if (!group) {
+      group = { gameName: name, items: [] };
+      groups.push(group);
+    }
+    group.items.push(entry);
+  }
+  return groups;
+}
+
+export default function GameTiming() {
+  // The timetable fits on one page.
+  const { data: reply, isLoading } = useGetGameTimesQuery({ page: 1, limit: 10 });
+  const [groups, setGroups] = useState<TimingGroup[]>([]);
+  // Open cards go by position, not by market.
+  const [open, setOpen] = useState<Record<number, boolean>>({});
+
+  useEffect(() => {
+    if (reply === undefined) return;
+    try {
+      setGroups(groupByMarket((reply as { data?: unknown } | null)?.data));
+    } catch (error) {
+      console.log('Game times error:', error instanceof Error ? error.message : String(error));
+    }
+  }, [reply]);
+
+  if (isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={COLORS.primary} testID="timing-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader leftBack title="Game Timing" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {groups.map((group, position) => {
+          const isOpen = !!open[position];
+          const live = group.items.length - 2;
+          return (
+            <View key={position} style={styles.card} testID="timing-card">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={group.gameName}
+                accessibilityState={{ expanded: isOpen }}
+                onPress={() => setOpen((now) => ({ ...now, [position]: !now[position] }))}
+                style={styles.head}
+              >
+                <Text style={styles.market}>{group.gameName}</Text>
+                <Text style={styles.arrow}>{isOpen ? '▲' : '▼'}</Text>
+              </Pressable>
+              {isOpen ? (
+                <View>
+                  <View style={[styles.row, styles.columns]}>
+                    {['Game', 'Time', 'Result'].map((c) => (
+                      <Text key={c} style={[styles.cell, styles.columnText]}>
+                        {c}
+                      </Text>
+                    ))}
+                  </View>
+                  {group.items.map((entry, i) => (
+                    <View
+                      key={String(entry.id ?? i)}
+                      style={[styles.row, i === live && styles.liveRow]}
+                      testID={i === live ? 'timing-row-live' : 'timing-row'}
+                    >
+                      <View style={[styles.cell, styles.nameCell]}>
+                        <Text style={styles.cellText}>{entry.name ?? ''}</Text>
+                        {i === live ? <Text style={styles.badge}>LIVE</Text> : null}
+                      </View>
+                      <Text style={[styles.cell, styles.cellText]}>{entry.open_time ?? ''}</Text>
+                      <Text style={[styles.cell, styles.cellText]}>{entry.result_time ?? ''}</Text>
+                    </View>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#020b1a' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#020b1a' },
+  list: { padding: 14, gap: 12, paddingBottom: 40 },
+  card: { borderRadius: 14, backgroundColor: '#0F172A', overflow: 'hidden' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
+  market: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', flex: 1 },
+  arrow: { color: COLORS.white, fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10 },
+  columns: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  columnText: { color: '#CBD5E1', fontWeight: 'bold' },
+  cell: { flex: 1 },
+  nameCell: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  cellText: { color: COLORS.white, fontSize: 13 },
+  liveRow: { backgroundColor: '#166534' },
+  badge: {
+    marginLeft: 6,
+    paddingHorizontal: 5,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#DC2626',
+    color: COLORS.white,
+    fontSize: 10,
+    fontWeight: 'bold',
+  },
+});

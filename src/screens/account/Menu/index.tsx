@@ -1,0 +1,216 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useGetProfileQuery, useLogoutMutation } from '../../../api/apiClient';
+import { COLORS } from '../../../common/constants';
+import { AppHeader } from '../../../common/controls';
+import { showToast } from '../../../common/utils';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface MenuRow {
+  label: string;
+  route: string;
+  icon: IconName;
+}
+
+export const accountHistoryRows: readonly MenuRow[] = [
+  { label: 'Transaction History', route: 'TransactionHistory', icon: 'swap-horizontal' },
+  { label: 'Deposit History', route: 'BalanceHistory', icon: 'arrow-down-circle-outline' },
+  { label: 'Withdraw History', route: 'WithdrawHistory', icon: 'arrow-up-circle-outline' },
+  { label: 'Bank Details', route: 'AddBankDetails', icon: 'arrow-down-circle-outline' },
+];
+
+export const gameGuidelineRows: readonly MenuRow[] = [
+  { label: 'Game Timing schedules', route: 'GameTimingScreen', icon: 'clock-outline' },
+  { label: 'Game Rules & Regulations', route: 'GameRulesScreen', icon: 'file-document-outline' },
+];
+
+/** "₹" + the balance as the server sent it + ".00"; nothing, empty or zero reads as 0. */
+export function balanceText(amount: unknown): string {
+  const missing = amount === undefined || amount === null || amount === '' || amount === 0 || amount === '0';
+  return `₹${missing ? '0' : String(amount)}.00`;
+}
+
+type Nav = {
+  navigate(route: string): void;
+  getState(): { routeNames?: string[] } | undefined;
+};
+
+export default function Index() {
+  const navigation = useNavigation() as unknown as Nav;
+  const { currentData: profile } = useGetProfileQuery();
+  const [logout] = useLogoutMutation();
+
+  const signOut = async () => {
+    // Only a token really gone is a sign-out; if removing it fails the player is still signed in.
+    try {
+      await logout().unwrap();
+    } catch (error) {
+      const e = error as { status?: unknown; data?: { message?: unknown } } | undefined;
+      console.log('Logout Error:', e?.status, e?.data?.message);
+      showToast('Error!', 'Something went wrong', 'danger');
+      return;
+    }
+    showToast('Success!', 'You have logged out successfully', 'success');
+    // The emptied cache already brings the signed-out routes, sign-in first; this only
+    // moves there directly where that route is at hand.
+    if (navigation.getState()?.routeNames?.includes('SiginScreen')) navigation.navigate('SiginScreen');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="SETTINGS" leftBack showAmount notify={false} />
+      <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent}>
+        <View style={styles.balanceCard}>
+          <View style={styles.balanceHead}>
+            <Text style={styles.balanceLabel}>Available Balance</Text>
+            <MaterialCommunityIcons name="wallet-outline" size={22} color={COLORS.white} />
+          </View>
+          <Text style={styles.balance} testID="menu-balance">
+            {balanceText(profile?.data?.[0]?.amount)}
+          </Text>
+          <View style={styles.balanceButtons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Deposit"
+              onPress={() => navigation.navigate('AddMoneyScreen')}
+              style={({ pressed }) => [styles.moneyButton, styles.deposit, pressed && styles.moneyPressed]}
+            >
+              <MaterialCommunityIcons name="plus" size={18} color={COLORS.primary} />
+              <Text style={styles.depositText}>Deposit</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Withdraw"
+              onPress={() => navigation.navigate('WithdrawScreen')}
+              style={({ pressed }) => [styles.moneyButton, styles.withdraw, pressed && styles.moneyPressed]}
+            >
+              <MaterialCommunityIcons name="arrow-up" size={18} color={COLORS.white} />
+              <Text style={styles.withdrawText}>Withdraw</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        <Section title="Account History" rows={accountHistoryRows} onOpen={(route) => navigation.navigate(route)} />
+        <Section title="Game Guidelines" rows={gameGuidelineRows} onOpen={(route) => navigation.navigate(route)} />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign Out Account"
+          onPress={signOut}
+          style={({ pressed }) => [styles.signOut, pressed && styles.rowPressed]}
+        >
+          <View style={[styles.iconBox, styles.signOutIcon]}>
+            <MaterialCommunityIcons name="logout" size={20} color="#D92D20" />
+          </View>
+          <Text style={[styles.rowLabel, styles.signOutText]}>Sign Out Account</Text>
+          <MaterialCommunityIcons name="arrow-right" size={20} color="#D92D20" />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Section({
+  title,
+  rows,
+  onOpen,
+}: {
+  title: string;
+  rows: readonly MenuRow[];
+  onOpen: (route: string) => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <View style={styles.rowsCard}>
+        {rows.map((row, i) => (
+          <Pressable
+            key={row.route + row.label}
+            accessibilityRole="button"
+            accessibilityLabel={row.label}
+            onPress={() => onOpen(row.route)}
+            style={({ pressed }) => [
+              styles.row,
+              i < rows.length - 1 && styles.rowDivider,
+              pressed && styles.rowPressed,
+            ]}
+          >
+            <View style={styles.iconBox}>
+              <MaterialCommunityIcons name={row.icon} size={20} color={COLORS.primary} />
+            </View>
+            <Text style={styles.rowLabel}>{row.label}</Text>
+            <MaterialCommunityIcons name="chevron-right" size={22} color="#98A2B3" />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0F172A' },
+  sheet: {
+    flex: 1,
+    marginTop: 8,
+    backgroundColor: '#F2F4F7',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  sheetContent: { padding: 16, paddingBottom: 40 },
+  balanceCard: { padding: 18, borderRadius: 18, backgroundColor: COLORS.primary },
+  balanceHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  balanceLabel: { color: '#CBD5E1', fontSize: 12, letterSpacing: 1, textTransform: 'uppercase' },
+  balance: { marginTop: 6, color: COLORS.white, fontSize: 28, fontWeight: 'bold' },
+  balanceButtons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  moneyButton: {
+    flex: 1,
+    height: 44,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  moneyPressed: { opacity: 0.8, transform: [{ scale: 0.96 }] },
+  deposit: { backgroundColor: COLORS.white },
+  depositText: { color: COLORS.primary, fontWeight: 'bold' },
+  withdraw: { borderWidth: 1, borderColor: COLORS.white },
+  withdrawText: { color: COLORS.white, fontWeight: 'bold' },
+  section: { marginTop: 20 },
+  sectionTitle: {
+    marginBottom: 8,
+    marginLeft: 4,
+    color: '#667085',
+    fontSize: 12,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  rowsCard: { borderRadius: 16, backgroundColor: COLORS.white, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E4E7EC' },
+  rowPressed: { opacity: 0.7 },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(17, 46, 129, 0.08)',
+  },
+  rowLabel: { flex: 1, marginLeft: 12, fontSize: 15, color: COLORS.black },
+  signOut: {
+    marginTop: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: '#FEF3F2',
+  },
+  signOutIcon: { backgroundColor: 'rgba(217, 45, 32, 0.1)' },
+  signOutText: { color: '#D92D20', fontWeight: '600' },
+});
