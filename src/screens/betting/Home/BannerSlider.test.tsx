@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Animated, FlatList, View } from 'react-native';
+
+import { BannerSlider } from './BannerSlider';
+import { MarqueeText } from './MarqueeText';
+
+const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ image: `http://127.0.0.1:4000/b${i}.png` }));
+
+const selectedDot = () =>
+  screen
+    .getAllByLabelText(/^Banner dot /)
+    .findIndex((dot) => dot.props.accessibilityState?.selected === true);
+
+/** Timers a bare render leaves in this environment, whatever the component. */
+async function idleTimerCount() {
+  const view = await render(<View />);
+  await view.unmount();
+  await act(async () => jest.advanceTimersByTime(10_000));
+  return jest.getTimerCount();
+}
+
+const step = () => act(async () => jest.advanceTimersByTime(3500));
+
+const swipeTo = (page: number, pageWidth = 300) =>
+  fireEvent.scroll(screen.getByTestId('banner-slider'), {
+    nativeEvent: { contentOffset: { x: page * pageWidth + 40, y: 0 }, layoutMeasurement: { width: pageWidth, height: 170 } },
+  });
+
+describe('BannerSlider', () => {
+  let scrollToOffset: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    scrollToOffset.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('steps every 3.5 s, wrapping round, and a swipe sets where the next step starts', async () => {
+    await render(<BannerSlider banners={banners(4)} />);
+    expect(selectedDot()).toBe(0);
+    await step();
+    expect(selectedDot()).toBe(1);
+    await swipeTo(2);
+    expect(selectedDot()).toBe(2);
+    await step();
+    expect(selectedDot()).toBe(3);
+    await step();
+    expect(selectedDot()).toBe(0);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+  });
+
+  it('with three banners a swipe to the third is followed by the first', async () => {
+    await render(<BannerSlider banners={banners(3)} />);
+    await swipeTo(2);
+    await step();
+    expect(selectedDot()).toBe(0);
+  });
+
+  it('ignores a scroll position outside the banners', async () => {
+    await render(<BannerSlider banners={banners(2)} />);
+    await swipeTo(5);
+    expect(selectedDot()).toBe(0);
+  });
+
+  it('with one banner shows no dots and keeps scrolling to it', async () => {
+    await render(<BannerSlider banners={banners(1)} />);
+    expect(screen.queryAllByLabelText(/^Banner dot /)).toHaveLength(0);
+    await step();
+    await step();
+    expect(scrollToOffset).toHaveBeenCalledTimes(2);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+  });
+
+  it('runs no timer without banners, and leaves none behind when it goes away', async () => {
+    const idle = await idleTimerCount();
+    const view = await render(<BannerSlider banners={[]} />);
+    await step();
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    await view.rerender(<BannerSlider banners={banners(3)} />);
+    await step();
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    // one-shot timers of the list run out; a step timer would still be there
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(jest.getTimerCount()).toBe(idle);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MarqueeText', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the line twice, moves it once measured and stops when it goes away', async () => {
+    const idle = await idleTimerCount();
+    const loop = jest.spyOn(Animated, 'loop');
+    const view = await render(<MarqueeText text="Welcome" />);
+    expect(loop).not.toHaveBeenCalled();
+    expect(screen.getAllByText('Welcome')).toHaveLength(2);
+    await fireEvent(screen.getByTestId('marquee-text'), 'layout', { nativeEvent: { layout: { width: 200, height: 20 } } });
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(loop).toHaveBeenCalledTimes(1);
+    const stop = jest.spyOn(loop.mock.results[0]!.value as Animated.CompositeAnimation, 'stop');
+    await view.unmount();
+    expect(stop).toHaveBeenCalled();
+    // a running loop would keep asking for frames
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(jest.getTimerCount()).toBe(idle);
+    loop.mockRestore();
+  });
+});

@@ -1,0 +1,116 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { SliderRecord } from '../../../api/types';
+import { COLORS, width as windowWidth } from '../../../common/constants';
+
+const STEP_MS = 3500;
+const HEIGHT = 170;
+
+const imageOf = (banner: SliderRecord) => (typeof banner.image === 'string' ? banner.image : '');
+
+/** The home banners: one picture a page, a step every 3.5 s, and the player may swipe. */
+function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
+  const list = useRef<FlatList<SliderRecord>>(null);
+  const [pageWidth, setPageWidth] = useState(Math.round(windowWidth - 32));
+  const pageWidthRef = useRef(pageWidth);
+  pageWidthRef.current = pageWidth;
+  const [index, setIndex] = useState(0);
+  // The timer reads the index from here, so a swipe is where the next step starts.
+  const indexRef = useRef(0);
+
+  useEffect(() => {
+    const count = banners.length;
+    if (count === 0) return;
+    const timer = setInterval(() => {
+      const next = (indexRef.current + 1) % count;
+      indexRef.current = next;
+      setIndex(next);
+      list.current?.scrollToOffset({ offset: next * pageWidthRef.current, animated: true });
+    }, STEP_MS);
+    return () => clearInterval(timer);
+  }, [banners]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = e.nativeEvent;
+      const visible = layoutMeasurement?.width || pageWidthRef.current;
+      if (!visible) return;
+      const page = Math.round(contentOffset.x / visible);
+      if (page !== indexRef.current && page >= 0 && page <= banners.length - 1) {
+        indexRef.current = page;
+        setIndex(page);
+      }
+    },
+    [banners.length],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w > 0) setPageWidth(w);
+  }, []);
+
+  const renderItem: ListRenderItem<SliderRecord> = useCallback(
+    ({ item, index: i }) => (
+      <View style={[styles.page, { width: pageWidth }]}>
+        <Image
+          accessibilityLabel={`Banner ${i + 1}`}
+          source={{ uri: imageOf(item) }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+      </View>
+    ),
+    [pageWidth],
+  );
+
+  return (
+    <View style={styles.frame} onLayout={onLayout}>
+      <FlatList
+        ref={list}
+        testID="banner-slider"
+        data={banners as SliderRecord[]}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, i) => ({ length: pageWidth, offset: pageWidth * i, index: i })}
+      />
+      {banners.length >= 2 ? (
+        <View style={styles.dots}>
+          {banners.map((_, i) => (
+            <View
+              key={i}
+              accessibilityLabel={`Banner dot ${i + 1}`}
+              accessibilityState={{ selected: i === index }}
+              style={[styles.dot, i === index && styles.dotActive]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const BannerSlider = memo(BannerSliderView);
+
+const styles = StyleSheet.create({
+  frame: { marginHorizontal: 16, marginVertical: 8 },
+  page: { height: HEIGHT, paddingHorizontal: 2 },
+  picture: { width: '100%', height: '100%', borderRadius: 14, backgroundColor: '#1E293B' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.35)' },
+  dotActive: { width: 22, backgroundColor: COLORS.secondary },
+});

@@ -1,0 +1,78 @@
+import React, { memo, useRef } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MarketRecord } from '../../../api/types';
+import { COLORS, images } from '../../../common/constants';
+
+const nonEmpty = (value: unknown, fallback: string) =>
+  value === undefined || value === null || value === '' ? fallback : String(value);
+
+/** One market on the home page; any market can be opened at any hour, the bazi list decides what can be played. */
+function GameCardView({ market, onOpen }: { market: MarketRecord; onOpen: (market: MarketRecord) => void }) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const springTo = (toValue: number) =>
+    Animated.spring(scale, { toValue, useNativeDriver: Platform.OS !== 'web', friction: 6, tension: 120 }).start();
+
+  const title = nonEmpty(market.name, 'Epic Arena');
+  const subtitle = nonEmpty(market.game_name_bengali, 'গেম খেলুন');
+  const picture = typeof market.image === 'string' && market.image ? { uri: market.image } : images.placeholder;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onOpen(market)}
+      onPressIn={() => springTo(0.96)}
+      onPressOut={() => springTo(1)}
+    >
+      <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+        <View>
+          <Image source={picture} style={styles.picture} resizeMode="cover" />
+          <View style={styles.popular}>
+            <Text style={styles.popularText}>POPULAR</Text>
+          </View>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        </View>
+        <Text style={styles.play}>PLAY</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export const GameCard = memo(GameCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: '#0F172A',
+    borderWidth: 1,
+    borderColor: '#1E293B',
+  },
+  picture: { width: 64, height: 64, borderRadius: 10, backgroundColor: '#1E293B' },
+  popular: {
+    position: 'absolute',
+    top: -4,
+    left: -4,
+    backgroundColor: COLORS.orange,
+    borderRadius: 6,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
+  popularText: { color: COLORS.white, fontSize: 8, fontWeight: 'bold' },
+  body: { flex: 1, marginHorizontal: 12 },
+  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  subtitle: { color: COLORS.grayscale400, fontSize: 13, marginTop: 2 },
+  play: { color: COLORS.secondary, fontWeight: 'bold', fontSize: 14 },
+});

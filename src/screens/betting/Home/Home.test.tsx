@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+
+import { shareText } from '../../../common/device/share';
+import { DOWNLOAD_URL } from '../../../config';
+import { apiUrl, server } from '../../../test/server';
+import { currentRoute, renderScreen } from '../../../test/renderScreen';
+import { changeAppState, market } from '../testKit';
+import HomeScreen from '.';
+
+jest.mock('../../../common/device/share', () => ({ shareText: jest.fn(async () => undefined) }));
+const share = shareText as jest.MockedFunction<typeof shareText>;
+
+type Answer = object | 'fail';
+interface HomeServer {
+  settings?: Record<string, unknown>;
+  banners?: Answer[];
+  matches?: Answer[];
+  /** ms each answer after the first waits */
+  slowAfterFirst?: number;
+}
+
+function serveHome({ settings = {}, banners = [{ data: [] }], matches = [{ data: [] }], slowAfterFirst = 0 }: HomeServer) {
+  const calls = { user: 0, banners: 0, allMatch: 0, getAppVersion: 0 };
+  const answer = (key: keyof typeof calls, list: Answer[]) => async () => {
+    const next = list[Math.min(calls[key], list.length - 1)]!;
+    calls[key] += 1;
+    if (calls[key] > 1 && slowAfterFirst) await delay(slowAfterFirst);
+    return next === 'fail' ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(next);
+  };
+  server.use(
+    http.get(apiUrl('user'), answer('user', [{ status: true, data: [{ name: 'Ravi', amount: 1200 }], settings }])),
+    http.get(apiUrl('getNotificationsWithSeenCount'), () => HttpResponse.json({ data: 0 })),
+    http.get(apiUrl('banners'), answer('banners', banners)),
+    http.get(apiUrl('allMatch'), answer('allMatch', matches)),
+    http.get(apiUrl('getAppVersion'), answer('getAppVersion', [{ data: { apk_version: '1.1' } }])),
+  );
+  return calls;
+}
+
+async function openHome(options: HomeServer) {
+  const calls = serveHome(options);
+  let gameListParams: unknown;
+  const view = await renderScreen(HomeScreen, {
+    token: 'tok-home-1',
+    routeName: 'Home',
+    routes: {
+      GameList: ({ route }: { route: { params?: unknown } }) => ((gameListParams = route.params), null),
+      AddMoneyScreen: null,
+      WithdrawScreen: null,
+      TransactionHistory: null,
+    },
+  });
+  await screen.findByRole('button', { name: 'Share' });
+  return { ...view, calls, gameListParams: () => gameListParams };
+}
+
+const marketCards = () =>
+  screen.getAllByRole('button').filter((b) => within(b).queryByText('PLAY') !== null);
+
+describe('HomeScreen', () => {
+  beforeEach(() => share.mockClear());
+
+  it('shows the notices, the tiles and one card per market in server order with their fallbacks', async () => {
+    const { navigation, gameListParams } = await openHome({
+      settings: { welcome_message_bengali: 'নমস্কার', welcome_message_english: '' },
+      matches: [{ data: [market, { id: 8, game_name_bengali: '' }, { id: 9, name: 'Night', game_name_bengali: null }] }],
+    });
+    expect(screen.getByLabelText('নমস্কার')).toBeTruthy();
+    // an empty English notice stays empty rather than falling back
+    expect(screen.queryByText('Welcome to our platform!')).toBeNull();
+    expect(screen.getAllByText('Tap to open →')).toHaveLength(4);
+    expect(marketCards().map((c) => c.props.accessibilityLabel)).toEqual(['Kolkata Fatafat', 'Epic Arena', 'Night']);
+    expect(screen.getAllByText('গেম খেলুন')).toHaveLength(2);
+    expect(screen.getAllByText('POPULAR')).toHaveLength(3);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Kolkata Fatafat' }));
+    await waitFor(() => expect(currentRoute(navigation)).toBe('GameList'));
+    expect(gameListParams()).toEqual({ itemData: market });
+  });
+
+  it('falls back to the fixed notices when the profile has none', async () => {
+    await openHome({ settings: {} });
+    expect(screen.getByLabelText('স্বাগতম')).toBeTruthy();
+    expect(screen.getByLabelText('Welcome to our platform!')).toBeTruthy();
+  });
+
+  it.each([
+    ['Deposit', 'AddMoneyScreen'],
+    ['Withdraw', 'WithdrawScreen'],
+    ['Transaction', 'TransactionHistory'],
+  ])('the %s tile opens %s', async (title, route) => {
+    const { navigation } = await openHome({});
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await waitFor(() => expect(currentRoute(navigation)).toBe(route));
+  });
+
+  it('shares the five-line message when a WhatsApp group is set and only logs a failed share sheet', async () => {
+    const log = jest.spyOn(console, 'log');
+    await openHome({ settings: { whatsaap_group: 'https://chat.example/g' } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0]![0].split('\n')).toEqual([
+      '*Earn Up to ₹50,000/Day with ZANDORIX*',
+      '',
+      'Participate in exciting ZANDORIX fatafat and win big every day. Join ZANDORIX today and start your journey towards amazing rewards!',
+      '',
+      `*Download Now:* ${DOWNLOAD_URL}`,
+    ]);
+    share.mockRejectedValueOnce(new Error('no share sheet'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error opening link:', 'no share sheet'));
+    log.mockRestore();
+  });
+
+  it('logs and shares nothing without a WhatsApp group', async () => {
+    const log = jest.spyOn(console, 'log');
+    await openHome({ settings: { whatsaap_group: '' } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('WhatsApp group link not found');
+    log.mockRestore();
+  });
+
+  it('pull-to-refresh asks for banners, markets and profile again without the full-page spinner', async () => {
+    const { calls } = await openHome({
+      matches: [{ data: [market] }, { data: [market, { id: 12, name: 'Fresh' }] }],
+      slowAfterFirst: 200,
+    });
+    const before = { ...calls };
+    const scroll = screen.getByTestId('home-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Fresh' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false));
+    expect(calls.banners - before.banners).toBe(1);
+    expect(calls.allMatch - before.allMatch).toBe(1);
+    expect(calls.user - before.user).toBe(1);
+    expect(calls.getAppVersion - before.getAppVersion).toBe(0);
+  });
+
+  it('on return to the foreground shows only the spinner until all four answers are in, then fresh markets', async () => {
+    const { calls } = await openHome({
+      matches: [{ data: [market] }, { data: [{ id: 12, name: 'Fresh' }] }],
+      slowAfterFirst: 200,
+    });
+    const before = { ...calls };
+    await changeAppState('background', 'active');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Fresh' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kolkata Fatafat' })).toBeNull();
+    for (const key of ['banners', 'allMatch', 'user', 'getAppVersion'] as const) {
+      expect(calls[key] - before[key]).toBe(1);
+    }
+  });
+
+  it('shows no banners and no markets, and no message, when those requests fail', async () => {
+    await openHome({ banners: ['fail'], matches: ['fail'] });
+    expect(screen.queryByLabelText('Banner 1')).toBeNull();
+    expect(marketCards()).toHaveLength(0);
+    expect(screen.queryByText(/Error|wrong/)).toBeNull();
+  });
+});

@@ -1,0 +1,72 @@
+import React, { memo, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+const GAP = 20;
+/** Units per second: slow enough to read a line of Bengali. */
+const SPEED = 40;
+
+/**
+ * One line that scrolls sideways without end. The text is drawn twice with a
+ * gap, and the row slides left by one text-plus-gap, then starts over, so the
+ * second copy takes the first one's place without a jump.
+ */
+function MarqueeTextView({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const [textWidth, setTextWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (textWidth <= 0 || text === '') return;
+    const distance = textWidth + GAP;
+    offset.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(offset, {
+        toValue: -distance,
+        duration: (distance / SPEED) * 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [offset, text, textWidth]);
+
+  const onLayout = (e: LayoutChangeEvent) => setTextWidth(Math.ceil(e.nativeEvent.layout.width));
+
+  return (
+    <View style={styles.frame} accessible accessibilityRole="text" accessibilityLabel={text}>
+      {/* a scroll view that never scrolls: its content may be wider than the screen, so the line is measured whole */}
+      <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false} pointerEvents="none">
+        <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+          <Text testID="marquee-text" style={[styles.text, style]} numberOfLines={1} onLayout={onLayout}>
+            {text}
+          </Text>
+          <View style={styles.gap} />
+          <Text style={[styles.text, style]} numberOfLines={1}>
+            {text}
+          </Text>
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export const MarqueeText = memo(MarqueeTextView);
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: '#FDE68A', fontSize: 14, flexShrink: 0 },
+  gap: { width: GAP },
+});

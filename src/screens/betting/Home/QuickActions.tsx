@@ -1,0 +1,58 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../../common/constants';
+
+export type QuickTarget = 'AddMoneyScreen' | 'WithdrawScreen' | 'TransactionHistory' | 'share';
+
+export const quickActions: readonly { no: number; title: string; target: QuickTarget }[] = [
+  { no: 1, title: 'Deposit', target: 'AddMoneyScreen' },
+  { no: 2, title: 'Withdraw', target: 'WithdrawScreen' },
+  { no: 3, title: 'Transaction', target: 'TransactionHistory' },
+  { no: 4, title: 'Share', target: 'share' },
+];
+
+/** The four tiles, two to a row. */
+export const QuickActions = memo(function QuickActions({ onAction }: { onAction: (target: QuickTarget) => void }) {
+  return (
+    <View style={styles.grid}>
+      {quickActions.map((tile) => (
+        <Pressable
+          key={tile.no}
+          accessibilityRole="button"
+          accessibilityLabel={tile.title}
+          onPress={() => onAction(tile.target)}
+          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        >
+          <Text style={styles.title}>{tile.title}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Tap to open →</Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, margin: 16 },
+  tile: {
+    width: '48%',
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: COLORS.primary,
+    borderWidth: 1,
+    borderColor: '#1E3A8A',
+  },
+  pressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
+  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  badgeText: { color: COLORS.secondary, fontSize: 10, fontWeight: '600', textTransform: 'uppercase' },
+});

@@ -1,0 +1,123 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  useGetAllMatchQuery,
+  useGetAppVersionQuery,
+  useGetProfileQuery,
+  useGetSliderQuery,
+} from '../../../api/apiClient';
+import type { MarketRecord, SliderRecord } from '../../../api/types';
+import type { RootStackParamList } from '../../../app/routes';
+import { COLORS } from '../../../common/constants';
+import { AppHeader } from '../../../common/controls';
+import { shareText } from '../../../common/device/share';
+import { safeRefetch, useForeground } from '../useForeground';
+import { BannerSlider } from './BannerSlider';
+import { GameCard } from './GameCard';
+import { MarqueeText } from './MarqueeText';
+import { type QuickTarget, QuickActions } from './QuickActions';
+import { homeShareMessage } from './shareMessage';
+
+const NO_BANNERS: readonly SliderRecord[] = [];
+const NO_MARKETS: readonly MarketRecord[] = [];
+
+/** A notice text: the default only when the field is missing; an empty text stays empty. */
+const notice = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : String(value));
+
+export default function HomeScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const profile = useGetProfileQuery();
+  const slider = useGetSliderQuery();
+  const matches = useGetAllMatchQuery();
+  // Subscribed only so it can be asked again on return; the update gate reads it.
+  const version = useGetAppVersionQuery();
+
+  // The cache keeps the last good answer, so a failed request leaves the lists as they were.
+  const banners = useMemo(() => {
+    const data = slider.data?.data;
+    return Array.isArray(data) ? data : NO_BANNERS;
+  }, [slider.data]);
+  const markets = useMemo(() => {
+    const data = matches.data?.data;
+    return Array.isArray(data) ? data : NO_MARKETS;
+  }, [matches.data]);
+  const settings = profile.data?.settings;
+
+  const [pulling, setPulling] = useState(false);
+  const [resuming, setResuming] = useState(false);
+
+  const onRefresh = useCallback(() => {
+    setPulling(true);
+    Promise.allSettled([safeRefetch(slider), safeRefetch(matches), safeRefetch(profile)]).finally(() =>
+      setPulling(false),
+    );
+  }, [slider, matches, profile]);
+
+  useForeground(() => {
+    setResuming(true);
+    Promise.allSettled([safeRefetch(slider), safeRefetch(matches), safeRefetch(profile), safeRefetch(version)]).finally(
+      () => setResuming(false),
+    );
+  });
+
+  const whatsappGroup = settings?.whatsaap_group;
+  const onAction = useCallback(
+    async (target: QuickTarget) => {
+      if (target !== 'share') {
+        navigation.navigate(target);
+        return;
+      }
+      if (whatsappGroup === undefined || whatsappGroup === null || String(whatsappGroup) === '') {
+        console.log('WhatsApp group link not found');
+        return;
+      }
+      try {
+        await shareText(homeShareMessage());
+      } catch (error) {
+        console.log('Error opening link:', error instanceof Error ? error.message : error);
+      }
+    },
+    [navigation, whatsappGroup],
+  );
+
+  const openMarket = useCallback(
+    (market: MarketRecord) => navigation.navigate('GameList', { itemData: market }),
+    [navigation],
+  );
+
+  if (resuming || slider.isLoading || matches.isLoading || profile.isLoading) {
+    return (
+      <View style={styles.spinnerPage}>
+        <ActivityIndicator size="large" color={COLORS.secondary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <AppHeader />
+      <ScrollView
+        testID="home-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={COLORS.secondary} />}
+      >
+        <MarqueeText text={notice(settings?.welcome_message_bengali, 'স্বাগতম')} />
+        <BannerSlider banners={banners} />
+        <MarqueeText text={notice(settings?.welcome_message_english, 'Welcome to our platform!')} />
+        <QuickActions onAction={onAction} />
+        {markets.map((market, i) => (
+          <GameCard key={`${String(market.id ?? '')}#${i}`} market={market} onOpen={openMarket} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#020b1a' },
+  spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#020b1a' },
+  content: { paddingBottom: 110 },
+});
