@@ -1,7 +1,7 @@
 import { shareText } from './share.web';
 
 describe('browser share layer', () => {
-  const nav = globalThis.navigator as Navigator & { share?: unknown };
+  const nav = globalThis.navigator as unknown as { share?: unknown };
   const original = nav.share;
   afterEach(() => {
     nav.share = original;
