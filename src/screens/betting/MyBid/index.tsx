@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { memo, useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, Animated, FlatList, Image, type ListRenderItem, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useGetAllMatchResultQuery } from '../../../api/apiClient';
+import type { MarketRecord } from '../../../api/types';
+import type { RootStackParamList } from '../../../app/routes';
+import { COLORS, images } from '../../../common/constants';
+import { AppHeader } from '../../../common/controls';
+import { safeRefetch, useForeground } from '../useForeground';
+
+const NO_MARKETS: readonly MarketRecord[] = [];
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+const MarketRow = memo(function MarketRow({
+  market,
+  onView,
+}: {
+  market: MarketRecord;
+  onView: (market: MarketRecord) => void;
+}) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const to = (toValue: number) =>
+    Animated.timing(scale, { toValue, duration: 90, useNativeDriver: Platform.OS !== 'web' }).start();
+  const picture = typeof market.image === 'string' && market.image ? { uri: market.image } : images.placeholder;
+  const name = text(market.name);
+  return (
+    <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+      <Image source={picture} style={styles.picture} resizeMode="cover" />
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.sub} numberOfLines={1}>
+          {text(market.game_name_bengali)}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`View Bets ${name}`.trim()}
+        onPress={() => onView(market)}
+        onPressIn={() => to(0.97)}
+        onPressOut={() => to(1)}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>View Bets</Text>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+/** The "My Bid" tab: the markets, each leading to its bid history. */
+export default function MyBidScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const query = useGetAllMatchResultQuery();
+  useForeground(() => void safeRefetch(query));
+
+  const markets = useMemo(() => {
+    const data = query.data?.data;
+    return Array.isArray(data) ? data : NO_MARKETS;
+  }, [query.data]);
+
+  const onView = useCallback(
+    (market: MarketRecord) => navigation.navigate('ViewMyBid', { itemData: market }),
+    [navigation],
+  );
+  const renderItem: ListRenderItem<MarketRecord> = useCallback(
+    ({ item }) => <MarketRow market={item} onView={onView} />,
+    [onView],
+  );
+
+  return (
+    <View style={styles.page}>
+      <AppHeader title="My Bid" showAmount />
+      {query.isFetching ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={COLORS.secondary} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={markets as MarketRecord[]}
+          keyExtractor={(item, i) => `${text(item.id)}#${i}`}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#020b1a' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingTop: 12, paddingBottom: 110 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: '#0F172A',
+    borderWidth: 1,
+    borderColor: '#1E293B',
+  },
+  picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: '#1E293B' },
+  body: { flex: 1, marginHorizontal: 12 },
+  name: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  sub: { color: COLORS.grayscale400, fontSize: 13, marginTop: 2 },
+  button: { backgroundColor: COLORS.greeen, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: COLORS.white, fontWeight: 'bold', fontSize: 13 },
+});
