@@ -18,12 +18,15 @@ export const BROADCAST_TOPIC = 'topic_notification';
 export async function requestNotificationPermission(): Promise<void> {
   if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
   try {
-    const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, {
-      title: 'Notification Permission',
-      message: 'This app needs access to send you notifications.',
-      buttonPositive: 'Allow',
-      buttonNegative: 'Deny',
-    });
+    const result = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      {
+        title: 'Notification Permission',
+        message: 'This app needs access to send you notifications.',
+        buttonPositive: 'Allow',
+        buttonNegative: 'Deny',
+      },
+    );
     console.log(
       result === PermissionsAndroid.RESULTS.GRANTED
         ? 'Notification permission granted'

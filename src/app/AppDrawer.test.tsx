@@ -23,7 +23,9 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label, in
 
 describe('side drawer', () => {
   it('signed out: logo, "Guest", "Wallet: ₹0", "N/A"; entries the set lacks do nothing, "Home" opens the tabs', async () => {
-    server.use(http.get(apiUrl('user'), () => HttpResponse.json({ status: false }, { status: 401 })));
+    server.use(
+      http.get(apiUrl('user'), () => HttpResponse.json({ status: false }, { status: 401 })),
+    );
     serveVersion();
     const { navigation } = await renderApp();
     await screen.findByText('Welcome back');
@@ -31,7 +33,9 @@ describe('side drawer', () => {
     expect(screen.getByText('Wallet: ₹0', inDrawer)).toBeTruthy();
     expect(screen.getByText('N/A', inDrawer)).toBeTruthy();
     expect(screen.getByText('App Version: 1.1', inDrawer)).toBeTruthy();
-    expect(screen.getByLabelText('Profile picture', inDrawer).props.source).not.toHaveProperty('uri');
+    expect(screen.getByLabelText('Profile picture', inDrawer).props.source).not.toHaveProperty(
+      'uri',
+    );
 
     await press('Add Balance');
     await press('Games Rules');
@@ -44,7 +48,14 @@ describe('side drawer', () => {
   it('shows the player with the balance exactly as sent', async () => {
     await signedInWith({
       status: true,
-      data: [{ name: 'Asha Roy', amount: 1234.5, mobile_no: '9876543210', image: 'http://127.0.0.1:4000/p.png' }],
+      data: [
+        {
+          name: 'Asha Roy',
+          amount: 1234.5,
+          mobile_no: '9876543210',
+          image: 'http://127.0.0.1:4000/p.png',
+        },
+      ],
     });
     expect(screen.getByText('Asha Roy', inDrawer)).toBeTruthy();
     expect(screen.getByText('Wallet: ₹1234.5', inDrawer)).toBeTruthy();
@@ -63,7 +74,11 @@ describe('side drawer', () => {
   it.each([
     ['no number in the settings: the built-in one', {}, 'whatsapp://send?phone=919999999999&text='],
     ['an empty number: an empty phone', { whatsapp_number: '' }, 'whatsapp://send?phone=&text='],
-    ['a number that tries to add parameters: encoded', { whatsapp_number: '+91 98&text=hi' }, 'whatsapp://send?phone=%2B91%2098%26text%3Dhi&text='],
+    [
+      'a number that tries to add parameters: encoded',
+      { whatsapp_number: '+91 98&text=hi' },
+      'whatsapp://send?phone=%2B91%2098%26text%3Dhi&text=',
+    ],
   ])('"Live Chat" with %s', async (_case, settings, link) => {
     await signedInWith({ status: true, data: [{ name: 'A' }], settings });
     await press('Live Chat');
@@ -79,7 +94,9 @@ describe('side drawer', () => {
   });
 
   it('"Share App" shares the promotional text; a failed share shows nothing', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await signedInWith({ status: true, data: [{ name: 'A' }] });
     await press('Share App');
     expect(share).toHaveBeenCalledWith({
@@ -107,7 +124,10 @@ describe('side drawer', () => {
   });
 
   it('after sign-out shows "Guest" again, not the last player', async () => {
-    const { navigation } = await signedInWith({ status: true, data: [{ name: 'Asha Roy', amount: 50 }] });
+    const { navigation } = await signedInWith({
+      status: true,
+      data: [{ name: 'Asha Roy', amount: 50 }],
+    });
     await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
     await press('Logout');
     await screen.findByText('Welcome back');

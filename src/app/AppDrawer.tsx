@@ -5,11 +5,12 @@ import {
   DrawerContentScrollView,
 } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useGetProfileQuery } from '../api/apiClient';
 import { appVserion, COLORS, images } from '../common/constants';
+import { listenForEdgeSwipe } from '../common/device/edgeSwipe';
 import { SUPPORT_WHATSAPP } from '../config';
 import MainStack from './MainStack';
 import { hasRoute, type RouteName } from './routes';
@@ -20,9 +21,7 @@ import type { TabName } from './tabRoutes';
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type MenuAction =
-  | { route: RouteName }
-  | { tab: TabName }
-  | { run: 'whatsapp' | 'share' | 'logout' };
+  { route: RouteName } | { tab: TabName } | { run: 'whatsapp' | 'share' | 'logout' };
 
 interface MenuEntry {
   id: number;
@@ -41,7 +40,12 @@ export const drawerMenu: readonly MenuEntry[] = [
   { id: 6, label: 'Transaction History', icon: 'history', action: { route: 'TransactionHistory' } },
   { id: 14, label: 'Add Bank Details', icon: 'bank-plus', action: { route: 'AddBankDetails' } },
   { id: 8, label: 'Games Timing', icon: 'clock-time-three', action: { route: 'GameTimingScreen' } },
-  { id: 9, label: 'Games Rules', icon: 'book-open-page-variant', action: { route: 'GameRulesScreen' } },
+  {
+    id: 9,
+    label: 'Games Rules',
+    icon: 'book-open-page-variant',
+    action: { route: 'GameRulesScreen' },
+  },
   { id: 10, label: 'Live Chat', icon: 'whatsapp', action: { run: 'whatsapp' } },
   { id: 11, label: 'Contact Us', icon: 'phone', action: { tab: 'Contact' } },
   { id: 12, label: 'Share App', icon: 'share-variant', action: { run: 'share' } },
@@ -62,7 +66,7 @@ async function openWhatsApp(number: string): Promise<void> {
   }
 }
 
-export function DrawerPanel({ navigation }: DrawerContentComponentProps) {
+export function DrawerPanel({ navigation, state, descriptors }: DrawerContentComponentProps) {
   // `currentData`: after sign-out the panel must not keep showing the last player.
   const { currentData: profile } = useGetProfileQuery();
   const signOut = useSignOut();
@@ -70,6 +74,14 @@ export function DrawerPanel({ navigation }: DrawerContentComponentProps) {
   const player = profile?.data?.[0];
   const amount = player?.amount;
   const signedIn = isSignedIn(profile);
+
+  // A screen can switch the swipe off (the result history does); honour it in the browser too.
+  const focusedKey = state.routes[state.index]?.key;
+  const swipeEnabled = focusedKey ? descriptors[focusedKey]?.options.swipeEnabled !== false : true;
+  useEffect(() => {
+    if (!swipeEnabled) return undefined;
+    return listenForEdgeSwipe(() => navigation.openDrawer());
+  }, [swipeEnabled, navigation]);
 
   const goTo = (route: string, params?: object) => {
     // A route the set in force lacks is simply not there to go to.
@@ -86,7 +98,9 @@ export function DrawerPanel({ navigation }: DrawerContentComponentProps) {
     } else if (action.run === 'whatsapp') {
       const settings = profile?.settings;
       const number =
-        settings && 'whatsapp_number' in settings ? String(settings.whatsapp_number ?? '') : SUPPORT_WHATSAPP;
+        settings && 'whatsapp_number' in settings
+          ? String(settings.whatsapp_number ?? '')
+          : SUPPORT_WHATSAPP;
       openWhatsApp(number);
     } else if (action.run === 'share') {
       shareApp();
@@ -106,7 +120,9 @@ export function DrawerPanel({ navigation }: DrawerContentComponentProps) {
           accessibilityLabel="Profile picture"
         />
         <Text style={styles.name}>{player?.name || 'Guest'}</Text>
-        <Text style={styles.wallet}>{`Wallet: ₹${amount === undefined || amount === null || amount === '' ? '0' : String(amount)}`}</Text>
+        <Text
+          style={styles.wallet}
+        >{`Wallet: ₹${amount === undefined || amount === null || amount === '' ? '0' : String(amount)}`}</Text>
         <Text style={styles.mobile}>{player?.mobile_no || 'N/A'}</Text>
       </LinearGradient>
 
@@ -188,7 +204,19 @@ const styles = StyleSheet.create({
   wallet: { color: COLORS.white, fontSize: 14, marginTop: 4 },
   mobile: { color: COLORS.white, fontSize: 13, marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  iconBox: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowLabel: { flex: 1, marginLeft: 12, color: '#1E2022', fontSize: 14, fontWeight: '500' },
-  version: { textAlign: 'center', fontSize: 11, fontStyle: 'italic', color: COLORS.gray, marginTop: 16 },
+  version: {
+    textAlign: 'center',
+    fontSize: 11,
+    fontStyle: 'italic',
+    color: COLORS.gray,
+    marginTop: 16,
+  },
 });

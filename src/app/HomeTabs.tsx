@@ -16,7 +16,11 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
         const entry = tabRoutes.find((t) => t.name === route.name);
         const focused = state.index === index;
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           // The active tab ignores presses: no reload, no scroll to top.
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
         };
@@ -57,7 +61,11 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
             <Text style={[styles.label, focused ? styles.labelActive : styles.labelIdle]}>
               {route.name}
             </Text>
-            {focused ? <View style={styles.dot} testID="active-tab-dot" /> : <View style={styles.dotSpace} />}
+            {focused ? (
+              <View style={styles.dot} testID="active-tab-dot" />
+            ) : (
+              <View style={styles.dotSpace} />
+            )}
           </Pressable>
         );
       })}
@@ -120,6 +128,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  centreCircle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  centreCircle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centreIcon: { tintColor: COLORS.white },
 });

@@ -11,7 +11,14 @@ import { BackHandler, Linking, Text } from 'react-native';
 import { apiUrl, server } from '../test/server';
 import { updateNeeded } from './MainStack';
 import { screens } from './routes';
-import { changeAppState, inDrawer, renderApp, serveProfile, serveVersion, stackRoutes } from './testing';
+import {
+  changeAppState,
+  inDrawer,
+  renderApp,
+  serveProfile,
+  serveVersion,
+  stackRoutes,
+} from './testing';
 
 const TOKEN = 'player-token-77';
 const player = { status: true, data: [{ name: 'Asha Roy', amount: 250, mobile_no: '9876543210' }] };
@@ -74,16 +81,22 @@ describe('update gate', () => {
 
   it('shows the dialog over the routes, holds the back button, and keeps it open on a missing version', async () => {
     serveProfile(TOKEN, player);
-    const versionCalls = serveVersion({ data: { apk_version: '1.2' } }, { data: {} }, { data: { apk_version: '1.1' } });
+    const versionCalls = serveVersion(
+      { data: { apk_version: '1.2' } },
+      { data: {} },
+      { data: { apk_version: '1.1' } },
+    );
     const addBack = jest.spyOn(BackHandler, 'addEventListener');
     await renderApp({ token: TOKEN });
     expect(await screen.findByText('App Update Available')).toBeTruthy();
-    expect(screen.getByText('Update our app to enjoy a smoother and bug-free experience.')).toBeTruthy();
+    expect(
+      screen.getByText('Update our app to enjoy a smoother and bug-free experience.'),
+    ).toBeTruthy();
     // The back button is swallowed (handled, nothing done) while the dialog is up.
     const backCalls = addBack.mock.calls.filter(([event]) => event === 'hardwareBackPress');
     expect(backCalls.length).toBeGreaterThan(0);
     const swallow = backCalls[backCalls.length - 1]![1];
-    expect(swallow()).toBe(true);
+    expect((swallow as () => unknown)()).toBe(true);
 
     await changeAppState('background', 'active');
     await waitFor(() => expect(versionCalls()).toBe(2));
@@ -103,17 +116,25 @@ describe('update gate', () => {
     await screen.findByText('App Update Available');
 
     await fireEvent.press(screen.getByLabelText('Update'));
-    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('http://127.0.0.1:4000/download/app.apk'));
+    await waitFor(() =>
+      expect(Linking.openURL).toHaveBeenCalledWith('http://127.0.0.1:4000/download/app.apk'),
+    );
     expect(screen.getByText('App Update Available')).toBeTruthy();
 
     (Linking.canOpenURL as jest.Mock).mockResolvedValueOnce(false);
     await fireEvent.press(screen.getByLabelText('Update'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Unable to open update URL.', expect.anything()));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Error', 'Unable to open update URL.', expect.anything()),
+    );
 
     (Linking.canOpenURL as jest.Mock).mockRejectedValueOnce(new Error('boom'));
     await fireEvent.press(screen.getByLabelText('Update'));
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Update Failed', 'Something went wrong during update.', expect.anything()),
+      expect(alert).toHaveBeenCalledWith(
+        'Update Failed',
+        'Something went wrong during update.',
+        expect.anything(),
+      ),
     );
     alert.mockRestore();
   });

@@ -33,7 +33,9 @@ export default function UpdateDialog({ visible }: { visible: boolean }) {
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>App Update Available</Text>
-          <Text style={styles.text}>Update our app to enjoy a smoother and bug-free experience.</Text>
+          <Text style={styles.text}>
+            Update our app to enjoy a smoother and bug-free experience.
+          </Text>
           <View style={styles.row}>
             <Pressable
               accessibilityRole="button"

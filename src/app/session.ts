@@ -22,7 +22,10 @@ interface ProfileQueryState {
  * nothing after a reset, and still the last good answer after a failed reload.
  * `waiting` means no answer yet and one on its way (or about to be asked for).
  */
-export function profileEntry(query: ProfileQueryState): { current?: ProfileAnswer; waiting: boolean } {
+export function profileEntry(query: ProfileQueryState): {
+  current?: ProfileAnswer;
+  waiting: boolean;
+} {
   const current = query.currentData;
   return { current, waiting: current === undefined && (query.isFetching || query.isUninitialized) };
 }

@@ -14,7 +14,11 @@ import { AppRoot } from './App';
 export async function renderApp(options: { token?: string } = {}) {
   if (options.token !== undefined) await SecureStore.setItemAsync('authtoken', options.token);
   // The header keeps the notification count subscribed on every tab.
-  server.use(http.get(apiUrl('getNotificationsWithSeenCount'), () => HttpResponse.json({ status: true, data: 0 })));
+  server.use(
+    http.get(apiUrl('getNotificationsWithSeenCount'), () =>
+      HttpResponse.json({ status: true, data: 0 }),
+    ),
+  );
   const store = makeStore();
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const navigation = createNavigationContainerRef<any>();
@@ -66,7 +70,10 @@ export async function changeAppState(...states: string[]) {
   // Only listeners still subscribed: earlier tests' trees are gone.
   const listeners = mock.mock.calls
     .map(([type, listener], i) => ({ type, listener, sub: mock.mock.results[i]?.value }))
-    .filter(({ type, sub }) => type === 'change' && !(sub?.remove as jest.Mock | undefined)?.mock.calls.length)
+    .filter(
+      ({ type, sub }) =>
+        type === 'change' && !(sub?.remove as jest.Mock | undefined)?.mock.calls.length,
+    )
     .map(({ listener }) => listener as (state: string) => void);
   for (const state of states) {
     await act(async () => {

@@ -1,7 +1,13 @@
 import { useGetProfileQuery } from '../../api/apiClient';
 
 /** Fields that must never reach a log: codes, passwords and tokens. */
-const SECRET_FIELDS = new Set(['otp', 'password', 'confirmPassword', 'notification_token', 'token']);
+const SECRET_FIELDS = new Set([
+  'otp',
+  'password',
+  'confirmPassword',
+  'notification_token',
+  'token',
+]);
 
 /** A copy of a request or answer fit for the log: secret fields are left out, at any depth. */
 export function redacted(value: unknown): unknown {
@@ -38,7 +44,8 @@ export function answerMsg(answer: unknown): string | undefined {
 /** Status and server text of a failure, for the log; never the request. */
 export function describeFailure(error: unknown): unknown {
   const e = error as { status?: unknown; data?: unknown; message?: unknown } | undefined;
-  if (e && typeof e === 'object' && 'status' in e) return { status: e.status, data: redacted(e.data) };
+  if (e && typeof e === 'object' && 'status' in e)
+    return { status: e.status, data: redacted(e.data) };
   return e instanceof Error ? e.message : String(error);
 }
 

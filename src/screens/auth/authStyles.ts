@@ -36,5 +36,10 @@ export const authStyles = StyleSheet.create({
   linkLine: { marginTop: 22, alignSelf: 'center', flexDirection: 'row' },
   linkText: { color: '#5A6072', fontSize: 14 },
   linkAccent: { color: COLORS.primary, fontSize: 14, fontWeight: '700' },
-  spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#020b1a' },
+  spinnerPage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#020b1a',
+  },
 });

@@ -22,7 +22,9 @@ export function recordPost(path: string, answer: Answer): Seen[] {
 }
 
 /** The profile as a server answers without a valid token. */
-export function profileAnswers(answer: Answer = () => HttpResponse.json({ status: false }, { status: 401 })) {
+export function profileAnswers(
+  answer: Answer = () => HttpResponse.json({ status: false }, { status: 401 }),
+) {
   let calls = 0;
   server.use(
     http.get(apiUrl('user'), () => {
@@ -33,10 +35,15 @@ export function profileAnswers(answer: Answer = () => HttpResponse.json({ status
   return () => calls;
 }
 
-export const json = (body: unknown, status = 200): Answer => () => HttpResponse.json(body as object, { status });
+export const json =
+  (body: unknown, status = 200): Answer =>
+  () =>
+    HttpResponse.json(body as object, { status });
 export const networkDown: Answer = () => HttpResponse.error();
 
 /** Name of the route on top of the test stack. */
-export function topRoute(navigation: { getCurrentRoute(): { name: string } | undefined }): string | undefined {
+export function topRoute(navigation: {
+  getCurrentRoute(): { name: string } | undefined;
+}): string | undefined {
   return navigation.getCurrentRoute()?.name;
 }

@@ -17,7 +17,9 @@ describe('four-box code entry', () => {
   // Jest's TextInput shares one `focus` on its prototype; the call's `this` says which box.
   let focus: jest.SpyInstance;
   const focused = () =>
-    focus.mock.contexts.map((c) => (c as { props: { accessibilityLabel: string } }).props.accessibilityLabel);
+    focus.mock.contexts.map(
+      (c) => (c as { props: { accessibilityLabel: string } }).props.accessibilityLabel,
+    );
 
   beforeEach(() => {
     focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
@@ -26,7 +28,12 @@ describe('four-box code entry', () => {
 
   it('fills left to right with focus following, and stays in the last box', async () => {
     await renderScreen(<Harness />);
-    for (const [n, digit] of [[1, '1'], [2, '2'], [3, '3'], [4, '4']] as const) {
+    for (const [n, digit] of [
+      [1, '1'],
+      [2, '2'],
+      [3, '3'],
+      [4, '4'],
+    ] as const) {
       await fireEvent.changeText(box(n), digit);
     }
     expect(values()).toEqual(['1', '2', '3', '4']);

@@ -17,7 +17,8 @@ async function showForgot() {
 }
 
 const send = () => fireEvent.press(screen.getByText('SEND OTP'));
-const typeNumber = (n: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter mobile number'), n);
+const typeNumber = (n: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Enter mobile number'), n);
 
 describe('forgot-password screen', () => {
   it('with no number says "Mobile number is required" and sends nothing', async () => {
@@ -32,7 +33,10 @@ describe('forgot-password screen', () => {
   it('sends only the number, logs the answer without its token, and opens the reset page for it', async () => {
     profileAnswers();
     const log = jest.spyOn(console, 'log');
-    const seen = recordPost('forgotpasswordOtp', json({ status: true, msg: 'OTP sent', token: 'reset-session-tok' }));
+    const seen = recordPost(
+      'forgotpasswordOtp',
+      json({ status: true, msg: 'OTP sent', token: 'reset-session-tok' }),
+    );
     const { navigation } = await showForgot();
     await typeNumber('98765');
     await send();
@@ -46,7 +50,11 @@ describe('forgot-password screen', () => {
   });
 
   it.each([
-    ['status false with a msg', json({ status: false, msg: 'Number not registered' }), 'Number not registered'],
+    [
+      'status false with a msg',
+      json({ status: false, msg: 'Number not registered' }),
+      'Number not registered',
+    ],
     ['an HTTP error with a msg', json({ msg: 'Try later' }, 503), 'Try later'],
     ['an HTTP error without a msg', json({}, 500), 'Something went wrong'],
   ])('%s: "Error!" with that text, stays', async (_case, answer, message) => {

@@ -8,7 +8,14 @@ import type { ScreenProps } from '../../../app/routes';
 import { COLORS } from '../../../common/constants';
 import { CustomTextInput } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
-import { answerMsg, describeFailure, failureMsg, failureText, redacted, useAuthProfileQuery } from '../authShared';
+import {
+  answerMsg,
+  describeFailure,
+  failureMsg,
+  failureText,
+  redacted,
+  useAuthProfileQuery,
+} from '../authShared';
 import { codeStyles as styles } from '../codeStyles';
 
 interface ForgotForm {

@@ -30,7 +30,13 @@ describe('reset screen', () => {
   it.each([
     ['incomplete code and empty passwords', '12', '', '', 'Enter complete OTP'],
     ['a password field empty', '1234', 'newpass', '', 'Enter password'],
-    ['passwords differing by a trailing space', '1234', 'newpass', 'newpass ', 'Passwords do not match'],
+    [
+      'passwords differing by a trailing space',
+      '1234',
+      'newpass',
+      'newpass ',
+      'Passwords do not match',
+    ],
   ])('%s: "%s" and no request', async (_case, code, password, confirm, message) => {
     const seen = recordPost('verifyResetPasswordOtp', json({ status: true }));
     await showReset();

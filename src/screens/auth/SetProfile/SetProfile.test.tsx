@@ -5,7 +5,11 @@ import { json, networkDown, recordPost, topRoute } from '../authTestKit';
 import SetProfile from './index';
 
 async function showForm(params?: Record<string, unknown>) {
-  const view = await renderScreen(SetProfile, { routeName: 'SetProfile', params, routes: { Home: null } });
+  const view = await renderScreen(SetProfile, {
+    routeName: 'SetProfile',
+    params,
+    routes: { Home: null },
+  });
   await screen.findByText('Complete Profile / প্রোফাইল সম্পন্ন করুন');
   return view;
 }
@@ -59,7 +63,11 @@ describe('name registration screen', () => {
   });
 
   it.each([
-    ['status false with a msg', json({ status: false, msg: 'Already registered' }), 'Already registered'],
+    [
+      'status false with a msg',
+      json({ status: false, msg: 'Already registered' }),
+      'Already registered',
+    ],
     ['no status and no msg', json({}), 'Registration failed'],
     ['an HTTP error with a msg', json({ msg: 'Bad number' }, 400), 'Bad number'],
     ['no connection', networkDown, 'Something went wrong'],

@@ -50,7 +50,12 @@ describe('sign-in screen', () => {
   it.each([
     ['both fields empty', '', '', ['Mobile number is required', 'Password is required']],
     ['nine digits', '987654321', 'secret1', ['Enter valid 10-digit mobile number']],
-    ['a five-character password', '9876543210', 'abcde', ['Password must be at least 6 characters']],
+    [
+      'a five-character password',
+      '9876543210',
+      'abcde',
+      ['Password must be at least 6 characters'],
+    ],
   ])('%s: shows the rule messages and sends nothing', async (_case, mobile, password, messages) => {
     profileAnswers();
     const seen = recordPost('loginWithoutOTP', json({ status: true }));
@@ -68,8 +73,13 @@ describe('sign-in screen', () => {
     expect(await screen.findByText('Mobile number is required')).toBeTruthy();
     await fireEvent.changeText(screen.getByPlaceholderText('Enter your registered number'), '98');
     expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
-    await fireEvent.changeText(screen.getByPlaceholderText('Enter your registered number'), '9876543210');
-    await waitFor(() => expect(screen.queryByText('Enter valid 10-digit mobile number')).toBeNull());
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Enter your registered number'),
+      '9876543210',
+    );
+    await waitFor(() =>
+      expect(screen.queryByText('Enter valid 10-digit mobile number')).toBeNull(),
+    );
     expect(screen.getByText('Password is required')).toBeTruthy();
   });
 

@@ -26,10 +26,22 @@ const submit = () => fireEvent.press(screen.getByText('Sign Up'));
 
 describe('sign-up screen', () => {
   it.each([
-    ['all empty', ['', '', ''], ['Full name is required', 'Mobile number is required', 'Password is required']],
+    [
+      'all empty',
+      ['', '', ''],
+      ['Full name is required', 'Mobile number is required', 'Password is required'],
+    ],
     ['nine digits', ['Asha Roy', '987654321', 'secret1'], ['Enter valid 10-digit mobile number']],
-    ['eleven digits', ['Asha Roy', '98765432101', 'secret1'], ['Enter valid 10-digit mobile number']],
-    ['a short password', ['Asha Roy', '9876543210', 'abc'], ['Password must be at least 6 characters']],
+    [
+      'eleven digits',
+      ['Asha Roy', '98765432101', 'secret1'],
+      ['Enter valid 10-digit mobile number'],
+    ],
+    [
+      'a short password',
+      ['Asha Roy', '9876543210', 'abc'],
+      ['Password must be at least 6 characters'],
+    ],
   ] as const)('%s: rule messages and no request', async (_case, values, messages) => {
     const seen = recordPost('registerWithOut', json({ status: true }));
     await showSignUp();
@@ -60,7 +72,11 @@ describe('sign-up screen', () => {
   });
 
   it.each([
-    ['status false with a msg', json({ status: false, msg: 'Mobile number already registered' }), 'Mobile number already registered'],
+    [
+      'status false with a msg',
+      json({ status: false, msg: 'Mobile number already registered' }),
+      'Mobile number already registered',
+    ],
     ['status false without a msg', json({ status: false }), 'Registration failed'],
     ['an HTTP error with a msg', json({ msg: 'Number taken' }, 422), 'Number taken'],
     ['an HTTP error without a msg', json({}, 500), 'Registration failed'],

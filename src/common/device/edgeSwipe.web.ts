@@ -1,0 +1,32 @@
+// The browser build of the drawer has no swipe gesture, and nothing else opens
+// it: a drag from the left edge of the window (finger or mouse) does here.
+const EDGE = 24;
+const DISTANCE = 40;
+
+export function listenForEdgeSwipe(onSwipe: () => void): () => void {
+  let start: { x: number; y: number; id: number } | null = null;
+  const down = (e: PointerEvent) => {
+    start = e.clientX <= EDGE ? { x: e.clientX, y: e.clientY, id: e.pointerId } : null;
+  };
+  const move = (e: PointerEvent) => {
+    if (!start || e.pointerId !== start.id) return;
+    const dx = e.clientX - start.x;
+    if (dx > DISTANCE && Math.abs(e.clientY - start.y) < dx) {
+      start = null;
+      onSwipe();
+    }
+  };
+  const end = () => {
+    start = null;
+  };
+  window.addEventListener('pointerdown', down, true);
+  window.addEventListener('pointermove', move, true);
+  window.addEventListener('pointerup', end, true);
+  window.addEventListener('pointercancel', end, true);
+  return () => {
+    window.removeEventListener('pointerdown', down, true);
+    window.removeEventListener('pointermove', move, true);
+    window.removeEventListener('pointerup', end, true);
+    window.removeEventListener('pointercancel', end, true);
+  };
+}
