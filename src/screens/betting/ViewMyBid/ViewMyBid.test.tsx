@@ -114,6 +114,7 @@ describe('ViewMyBid', () => {
     const requests = serveHistory({ Single: [] });
     await open();
     await waitFor(() => expect(requests).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     await changeAppState('inactive', 'active');
     await waitFor(() => expect(requests).toHaveLength(2));
     expect(requests[1]).toBe('showHistory/7/Single?page=1&limit=10');
