@@ -4,13 +4,13 @@ import type { ProfileAnswer } from '../../api/types';
 import { apiUrl, server } from '../../test/server';
 
 /** The profile (and the header's notice count) every header on these pages asks for. */
-export function serveProfile(profile: ProfileAnswer | (() => Response | ProfileAnswer) = {}) {
+export function serveProfile(profile: ProfileAnswer | (() => Response) = {}) {
   let calls = 0;
   server.use(
     http.get(apiUrl('user'), () => {
       calls += 1;
-      const answer = typeof profile === 'function' ? profile() : profile;
-      return answer instanceof Response ? answer : HttpResponse.json({ status: true, data: [{}], ...answer });
+      if (typeof profile === 'function') return profile();
+      return HttpResponse.json({ status: true, data: [{}], ...profile });
     }),
     http.get(apiUrl('getNotificationsWithSeenCount'), () => HttpResponse.json({ status: true, data: 0 })),
   );

@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGetProfileQuery } from '../../../api/apiClient';
@@ -25,9 +26,15 @@ async function openLink(link: string) {
 }
 
 export default function ContactScreen() {
-  const { data: profile, isLoading } = useGetProfileQuery();
+  const { data: profile, isUninitialized, isLoading } = useGetProfileQuery();
+  // Only the first request shows the spinner: the header asks for a failed profile
+  // again when it mounts, and that retry must not take the page away again.
+  const [answered, setAnswered] = useState(false);
+  useEffect(() => {
+    if (!isUninitialized && !isLoading) setAnswered(true);
+  }, [isUninitialized, isLoading]);
 
-  if (isLoading) {
+  if (!answered && (isUninitialized || isLoading)) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={COLORS.white} testID="contact-loading" />

@@ -60,6 +60,8 @@ describe('settings menu sign-out', () => {
   const TOKEN = 'menu-token-31';
 
   async function openMenu() {
+    // The tabs behind the menu load their own lists; they are not under test here.
+    server.use(http.get(apiUrl('*'), () => HttpResponse.json({ status: true, data: [] })));
     serveSignedIn(TOKEN, { status: true, data: [{ name: 'Asha', amount: 250 }] });
     serveVersion();
     const view = await renderApp({ token: TOKEN });

@@ -26,7 +26,7 @@ function serveSave(answer: () => Response) {
   const forms: FormData[] = [];
   server.use(
     http.post(apiUrl('updateProfile'), async ({ request }) => {
-      forms.push(await request.formData());
+      forms.push((await request.formData()) as unknown as FormData);
       return answer();
     }),
   );
@@ -99,7 +99,7 @@ describe('profile screen', () => {
 
   it('refills the form, dropping unsaved edits, when the profile changes', async () => {
     let name = 'Asha Rao';
-    serveProfile(() => ({ data: [{ ...PLAYER, name }] }));
+    serveProfile(() => HttpResponse.json({ status: true, data: [{ ...PLAYER, name }] }));
     const { store } = await renderScreen(ProfileScreen);
     await waitFor(() => expect(screen.getByLabelText('Full Name').props.value).toBe('Asha Rao'));
     await fireEvent.changeText(screen.getByLabelText('Email'), 'typed@example.com');
