@@ -11,6 +11,7 @@ export function isSignedIn(profile: ProfileAnswer | undefined): boolean {
 
 interface ProfileQueryState {
   currentData?: ProfileAnswer;
+  error?: unknown;
   isFetching: boolean;
   isUninitialized: boolean;
 }
@@ -20,14 +21,15 @@ interface ProfileQueryState {
  * the last answer it saw even after sign-out resets the cache, so whatever
  * outlives the reset (the stack itself, the drawer) reads `currentData`:
  * nothing after a reset, and still the last good answer after a failed reload.
- * `waiting` means no answer yet and one on its way (or about to be asked for).
+ * `waiting` means no answer at all yet, good or bad, and one on its way (or
+ * about to be asked for). A refused profile is an answer: asking again after
+ * it (say, after a failed sign-in) must not take the screens down to the
+ * loading page and lose what the player typed.
  */
-export function profileEntry(query: ProfileQueryState): {
-  current?: ProfileAnswer;
-  waiting: boolean;
-} {
+export function profileEntry(query: ProfileQueryState): { current?: ProfileAnswer; waiting: boolean } {
   const current = query.currentData;
-  return { current, waiting: current === undefined && (query.isFetching || query.isUninitialized) };
+  const answered = current !== undefined || query.error !== undefined;
+  return { current, waiting: !answered && (query.isFetching || query.isUninitialized) };
 }
 
 export function useSignedIn(): boolean {

@@ -1,5 +1,3 @@
-import { useGetProfileQuery } from '../../api/apiClient';
-
 /** Fields that must never reach a log: codes, passwords and tokens. */
 const SECRET_FIELDS = new Set([
   'otp',
@@ -47,17 +45,6 @@ export function describeFailure(error: unknown): unknown {
   if (e && typeof e === 'object' && 'status' in e)
     return { status: e.status, data: redacted(e.data) };
   return e instanceof Error ? e.message : String(error);
-}
-
-/**
- * The sign-in and forgot-password screens watch the profile under an entry of
- * their own, beside the stack's: they ask once more when shown, and only their
- * own first answer ends the sign-in spinner. The endpoint ignores the argument.
- */
-const AUTH_PROFILE_ENTRY = 'auth-screens';
-type ProfileHook = (arg: string) => ReturnType<typeof useGetProfileQuery>;
-export function useAuthProfileQuery() {
-  return (useGetProfileQuery as unknown as ProfileHook)(AUTH_PROFILE_ENTRY);
 }
 
 /** The length rule shared by the mobile fields. */

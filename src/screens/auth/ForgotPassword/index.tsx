@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useForgotOtpMutation } from '../../../api/apiClient';
+import { useForgotOtpMutation, useGetProfileQuery } from '../../../api/apiClient';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS } from '../../../common/constants';
 import { CustomTextInput } from '../../../common/controls';
@@ -14,7 +14,6 @@ import {
   failureMsg,
   failureText,
   redacted,
-  useAuthProfileQuery,
 } from '../authShared';
 import { codeStyles as styles } from '../codeStyles';
 
@@ -23,7 +22,7 @@ interface ForgotForm {
 }
 
 export function Index({ navigation }: ScreenProps<'ForgotOtp'>) {
-  const profile = useAuthProfileQuery();
+  const profile = useGetProfileQuery();
   const [forgotOtp, { isLoading }] = useForgotOtpMutation();
   const { control, getValues } = useForm<ForgotForm>({ defaultValues: { mobileno: '' } });
 

@@ -11,9 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { useLoginMutation } from '../../../api/apiClient';
+import { useGetProfileQuery, useLoginMutation } from '../../../api/apiClient';
 import { getPushToken } from '../../../api/push';
 import type { ScreenProps } from '../../../app/routes';
+import { profileEntry } from '../../../app/session';
 import { COLORS, images } from '../../../common/constants';
 import { AppButton, CustomTextInput, Wraper } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
@@ -22,7 +23,6 @@ import {
   describeFailure,
   failureMsg,
   MOBILE_MESSAGE,
-  useAuthProfileQuery,
 } from '../authShared';
 import { authStyles as styles } from '../authStyles';
 
@@ -32,7 +32,7 @@ interface SignInForm {
 }
 
 export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
-  const profile = useAuthProfileQuery();
+  const profile = useGetProfileQuery();
   const [login, { isLoading: loggingIn }] = useLoginMutation();
   const {
     control,
@@ -68,7 +68,8 @@ export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
     }
   };
 
-  if (profile.isLoading) {
+  // Only before any profile answer: asking again after a refusal keeps the form.
+  if (profileEntry(profile).waiting) {
     return (
       <View style={styles.spinnerPage}>
         <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Loading" />
