@@ -63,7 +63,13 @@ export function useStack(options: { appVersion?: string } = {}): Stack {
     web = (await serveWeb({ dir: 'dist', port: WEB_PORT })) as { close: () => void };
     stack.browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // No history swipe: the drawer opens by a drag from the left edge.
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--overscroll-history-navigation=0',
+      ],
     });
     stack.admin = (...args: string[]) =>
       execFileSync(process.execPath, ['devserver/admin.mjs', '--db', join(stack.dataDir, 'db.sqlite'), ...args]).toString();
@@ -92,7 +98,28 @@ export function useStack(options: { appVersion?: string } = {}): Stack {
 /** Signs in through the sign-in form and waits for the tab bar. */
 export async function signIn(page: Page, mobile = DEMO.mobile, password = DEMO.password) {
   await page.goto(WEB_URL);
-  await page.getByPlaceholder(/mobile/i).fill(mobile);
-  await page.getByPlaceholder(/password/i).fill(password);
-  await page.getByRole('button', { name: /sign in|login/i }).click();
+  await field(page, 'Enter your registered number').fill(mobile);
+  await field(page, 'Enter your password').fill(password);
+  await page.getByRole('button', { name: 'Continue to Workspace' }).click();
+}
+
+/** The visible text field with this placeholder (screens below in the stack stay in the page). */
+export function field(page: Page, placeholder: string) {
+  return page.locator(`input[placeholder="${placeholder}"]:visible`);
+}
+
+/** Waits until the signed-in tab bar shows, with the header's balance. */
+export async function waitForHome(page: Page, balance?: string) {
+  await page.getByRole('tab', { name: 'My Bid' }).first().waitFor();
+  if (balance) await page.getByText(balance, { exact: true }).first().waitFor();
+}
+
+/** The drawer opens only by a swipe from the left edge, as on the phone. */
+export async function openDrawer(page: Page) {
+  const height = page.viewportSize()?.height ?? 800;
+  await page.mouse.move(3, height / 2);
+  await page.mouse.down();
+  for (let x = 20; x <= 320; x += 30) await page.mouse.move(x, height / 2);
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Logout' }).waitFor();
 }
