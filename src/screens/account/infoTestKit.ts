@@ -12,13 +12,18 @@ export function serveProfile(profile: ProfileAnswer | (() => Response) = {}) {
       if (typeof profile === 'function') return profile();
       return HttpResponse.json({ status: true, data: [{}], ...profile });
     }),
-    http.get(apiUrl('getNotificationsWithSeenCount'), () => HttpResponse.json({ status: true, data: 0 })),
+    http.get(apiUrl('getNotificationsWithSeenCount'), () =>
+      HttpResponse.json({ status: true, data: 0 }),
+    ),
   );
   return () => calls;
 }
 
 /** Answers GET `path` (path only, the query string is ignored) and counts the requests. */
-export function serveList(path: string, answer: unknown | ((url: URL) => Response | Promise<Response>)) {
+export function serveList(
+  path: string,
+  answer: unknown | ((url: URL) => Response | Promise<Response>),
+) {
   const urls: URL[] = [];
   server.use(
     http.get(apiUrl(path), async ({ request }) => {

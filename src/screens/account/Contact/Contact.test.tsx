@@ -31,7 +31,9 @@ describe('contact screen', () => {
   });
 
   it('keeps a server number from changing what the link does', async () => {
-    await showWith({ settings: { whatsapp_number: '91234?text=hi&x=1', mobile_number: '12345;ext=9/../x' } });
+    await showWith({
+      settings: { whatsapp_number: '91234?text=hi&x=1', mobile_number: '12345;ext=9/../x' },
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Chat via WhatsApp' }));
     expect(open).toHaveBeenLastCalledWith('https://wa.me/91234%3Ftext%3Dhi%26x%3D1');
     await fireEvent.press(screen.getByRole('button', { name: 'Call Support' }));

@@ -1,7 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useGetProfileQuery } from '../../../api/apiClient';
 import { COLORS, images } from '../../../common/constants';
@@ -30,9 +39,7 @@ export default function ContactScreen() {
   // Only the first request shows the spinner: the header asks for a failed profile
   // again when it mounts, and that retry must not take the page away again.
   const [answered, setAnswered] = useState(false);
-  useEffect(() => {
-    if (!isUninitialized && !isLoading) setAnswered(true);
-  }, [isUninitialized, isLoading]);
+  if (!answered && !isUninitialized && !isLoading) setAnswered(true);
 
   if (!answered && (isUninitialized || isLoading)) {
     return (
@@ -92,9 +99,11 @@ export default function ContactScreen() {
         <View style={styles.footer}>
           <View style={styles.available}>
             <View style={styles.dot} />
-            <Text style={styles.availableText}>We're Available 24/7</Text>
+            <Text style={styles.availableText}>{"We're Available 24/7"}</Text>
           </View>
-          <Text style={styles.note}>* Standard response intervals depend on pending query volumes.</Text>
+          <Text style={styles.note}>
+            * Standard response intervals depend on pending query volumes.
+          </Text>
         </View>
       </ScrollView>
     </View>
@@ -109,7 +118,14 @@ const styles = StyleSheet.create({
   helpPicture: { width: 120, height: 120 },
   helpTitle: { marginTop: 12, color: COLORS.white, fontSize: 20, fontWeight: 'bold' },
   helpText: { marginTop: 6, color: '#CBD5E1', fontSize: 14, textAlign: 'center', lineHeight: 20 },
-  section: { marginTop: 24, marginBottom: 10, color: '#94A3B8', fontSize: 12, fontWeight: 'bold', letterSpacing: 1 },
+  section: {
+    marginTop: 24,
+    marginBottom: 10,
+    color: '#94A3B8',
+    fontSize: 12,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,7 +135,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#0F172A',
   },
   pressed: { opacity: 0.7 },
-  iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   whatsappBox: { backgroundColor: 'rgba(37, 211, 102, 0.12)' },
   phoneBox: { backgroundColor: 'rgba(46, 144, 250, 0.12)' },
   rowTexts: { flex: 1, marginLeft: 12 },

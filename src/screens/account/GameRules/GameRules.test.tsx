@@ -9,17 +9,36 @@ import Index, { rateOf } from './index';
 const SETTINGS = {
   min_deposit: 300,
   min_withdraw: 500,
-  rules: '<p>Bids close <b>10 minutes</b> early.</p><p>Results by 9 PM<br/>every day.</p><script>x()</script>',
+  rules:
+    '<p>Bids close <b>10 minutes</b> early.</p><p>Results by 9 PM<br/>every day.</p><script>x()</script>',
 };
 
 describe('rate lookup', () => {
   it.each([
     [{ rates: [{ game: 'single', game_rate: 9 }] }, ['9', '0', '0']],
-    [{ rates: [{ game: 'jodi', game_rate: '95' }, { game: 'jodi', game_rate: '90' }] }, ['0', '0', '95']],
-    [{ rates: [{ game: 'single_patti', game_rate: '' }, { game: 'Single', game_rate: 9 }] }, ['0', '0', '0']],
+    [
+      {
+        rates: [
+          { game: 'jodi', game_rate: '95' },
+          { game: 'jodi', game_rate: '90' },
+        ],
+      },
+      ['0', '0', '95'],
+    ],
+    [
+      {
+        rates: [
+          { game: 'single_patti', game_rate: '' },
+          { game: 'Single', game_rate: 9 },
+        ],
+      },
+      ['0', '0', '0'],
+    ],
     [{}, ['0', '0', '0']],
   ])('%j gives single, patti, jodi %j', (game, expected) => {
-    expect((['single', 'single_patti', 'jodi'] as const).map((k) => rateOf(game, k))).toEqual(expected);
+    expect((['single', 'single_patti', 'jodi'] as const).map((k) => rateOf(game, k))).toEqual(
+      expected,
+    );
   });
 });
 

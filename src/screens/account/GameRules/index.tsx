@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGetAllRatesQuery, useGetProfileQuery } from '../../../api/apiClient';
@@ -26,15 +25,10 @@ const RATE_BOXES = [
 export default function Index() {
   const { data: profile } = useGetProfileQuery();
   const { data: rates } = useGetAllRatesQuery(undefined);
-  const [games, setGames] = useState<RateRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    const list = rates?.data;
-    if (list === undefined || list === null) return;
-    setGames(Array.isArray(list) ? list : []);
-    setLoading(false);
-  }, [rates?.data]);
+  // The spinner stays until rates have arrived once; a failed request leaves it.
+  const list = (rates as { data?: unknown } | null | undefined)?.data;
+  const loading = list === undefined || list === null;
+  const games: RateRecord[] = Array.isArray(list) ? list : [];
 
   const settings = profile?.settings;
   // Plain text only: the server's markup is never rendered.
@@ -51,8 +45,12 @@ export default function Index() {
         <ScrollView contentContainerStyle={styles.list}>
           <View style={styles.card}>
             <Text style={styles.rulesTitle}>Game Rules & Regulation</Text>
-            <Text style={styles.line}>{`Minimum Deposit - Rs. ${settings?.min_deposit ?? ''}`}</Text>
-            <Text style={styles.line}>{`Minimum Withdraw - Rs. ${settings?.min_withdraw ?? ''}`}</Text>
+            <Text
+              style={styles.line}
+            >{`Minimum Deposit - Rs. ${settings?.min_deposit ?? ''}`}</Text>
+            <Text
+              style={styles.line}
+            >{`Minimum Withdraw - Rs. ${settings?.min_withdraw ?? ''}`}</Text>
             <Text style={styles.line} testID="rules-text">{`👉 ${rules}`}</Text>
           </View>
           {games.map((game, i) => (
@@ -61,7 +59,10 @@ export default function Index() {
                 <View style={styles.pictureBox}>
                   <Image
                     testID="game-picture"
-                    source={{ uri: typeof game.image === 'string' && game.image ? game.image : RULES_IMAGE_URL }}
+                    source={{
+                      uri:
+                        typeof game.image === 'string' && game.image ? game.image : RULES_IMAGE_URL,
+                    }}
                     style={styles.picture}
                     resizeMode="contain"
                   />

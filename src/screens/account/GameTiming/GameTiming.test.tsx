@@ -5,7 +5,12 @@ import { renderScreen } from '../../../test/renderScreen';
 import { serveList, serveProfile } from '../infoTestKit';
 import GameTiming, { groupByMarket } from './index';
 
-const entry = (gameName: string, name: string, open_time = '10:00 AM', result_time = '10:15 AM') => ({
+const entry = (
+  gameName: string,
+  name: string,
+  open_time = '10:00 AM',
+  result_time = '10:15 AM',
+) => ({
   gameName,
   name,
   open_time,
@@ -14,7 +19,12 @@ const entry = (gameName: string, name: string, open_time = '10:00 AM', result_ti
 
 describe('timetable grouping', () => {
   it('groups by exact market name in first-seen order', () => {
-    const groups = groupByMarket([entry('A', 'a1'), entry('B', 'b1'), entry('a', 'x'), entry('A', 'a2')]);
+    const groups = groupByMarket([
+      entry('A', 'a1'),
+      entry('B', 'b1'),
+      entry('a', 'x'),
+      entry('A', 'a2'),
+    ]);
     expect(groups.map((g) => [g.gameName, g.items.map((i) => i.name)])).toEqual([
       ['A', ['a1', 'a2']],
       ['B', ['b1']],
@@ -29,7 +39,11 @@ describe('game timing screen', () => {
   it('asks for page 1 of 10, opens cards independently and marks the second-to-last row LIVE', async () => {
     serveProfile();
     const urls = serveList('gameTimes', {
-      data: [entry('A', 'Bazi 1', '9:00 AM', '9:15 AM'), entry('B', 'Bazi X'), entry('A', 'Bazi 2')],
+      data: [
+        entry('A', 'Bazi 1', '9:00 AM', '9:15 AM'),
+        entry('B', 'Bazi X'),
+        entry('A', 'Bazi 2'),
+      ],
     });
     await renderScreen(GameTiming);
     const cards = await screen.findAllByTestId('timing-card');

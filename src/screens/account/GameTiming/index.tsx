@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGetGameTimesQuery } from '../../../api/apiClient';
@@ -31,18 +31,23 @@ export function groupByMarket(data: unknown): TimingGroup[] {
 export default function GameTiming() {
   // The timetable fits on one page.
   const { data: reply, isLoading } = useGetGameTimesQuery({ page: 1, limit: 10 });
-  const [groups, setGroups] = useState<TimingGroup[]>([]);
+  const [shown, setShown] = useState<{ reply: unknown; groups: TimingGroup[] }>({
+    reply: undefined,
+    groups: [],
+  });
   // Open cards go by position, not by market.
   const [open, setOpen] = useState<Record<number, boolean>>({});
 
-  useEffect(() => {
-    if (reply === undefined) return;
+  if (reply !== undefined && reply !== shown.reply) {
+    let groups = shown.groups;
     try {
-      setGroups(groupByMarket((reply as { data?: unknown } | null)?.data));
+      groups = groupByMarket((reply as { data?: unknown } | null)?.data);
     } catch (error) {
       console.log('Game times error:', error instanceof Error ? error.message : String(error));
     }
-  }, [reply]);
+    setShown({ reply, groups });
+  }
+  const { groups } = shown;
 
   if (isLoading) {
     return (
@@ -109,7 +114,12 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#020b1a' },
   list: { padding: 14, gap: 12, paddingBottom: 40 },
   card: { borderRadius: 14, backgroundColor: '#0F172A', overflow: 'hidden' },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 14,
+  },
   market: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', flex: 1 },
   arrow: { color: COLORS.white, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10 },

@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
 
-import { renderApp, serveProfile as serveSignedIn, serveVersion, stackRoutes } from '../../../app/testing';
+import {
+  renderApp,
+  serveProfile as serveSignedIn,
+  serveVersion,
+  stackRoutes,
+} from '../../../app/testing';
 import { apiUrl, server } from '../../../test/server';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 import { letBannersSettle, serveProfile } from '../infoTestKit';
@@ -11,9 +16,12 @@ import Index, { accountHistoryRows, balanceText, gameGuidelineRows } from './ind
 letBannersSettle();
 
 const ROUTES = Object.fromEntries(
-  [...accountHistoryRows, ...gameGuidelineRows, { route: 'AddMoneyScreen' }, { route: 'WithdrawScreen' }].map(
-    (r) => [r.route, null],
-  ),
+  [
+    ...accountHistoryRows,
+    ...gameGuidelineRows,
+    { route: 'AddMoneyScreen' },
+    { route: 'WithdrawScreen' },
+  ].map((r) => [r.route, null]),
 );
 
 describe('settings menu balance', () => {

@@ -30,7 +30,8 @@ export const gameGuidelineRows: readonly MenuRow[] = [
 
 /** "₹" + the balance as the server sent it + ".00"; nothing, empty or zero reads as 0. */
 export function balanceText(amount: unknown): string {
-  const missing = amount === undefined || amount === null || amount === '' || amount === 0 || amount === '0';
+  const missing =
+    amount === undefined || amount === null || amount === '' || amount === 0 || amount === '0';
   return `₹${missing ? '0' : String(amount)}.00`;
 }
 
@@ -57,7 +58,8 @@ export default function Index() {
     showToast('Success!', 'You have logged out successfully', 'success');
     // The emptied cache already brings the signed-out routes, sign-in first; this only
     // moves there directly where that route is at hand.
-    if (navigation.getState()?.routeNames?.includes('SiginScreen')) navigation.navigate('SiginScreen');
+    if (navigation.getState()?.routeNames?.includes('SiginScreen'))
+      navigation.navigate('SiginScreen');
   };
 
   return (
@@ -77,7 +79,11 @@ export default function Index() {
               accessibilityRole="button"
               accessibilityLabel="Deposit"
               onPress={() => navigation.navigate('AddMoneyScreen')}
-              style={({ pressed }) => [styles.moneyButton, styles.deposit, pressed && styles.moneyPressed]}
+              style={({ pressed }) => [
+                styles.moneyButton,
+                styles.deposit,
+                pressed && styles.moneyPressed,
+              ]}
             >
               <MaterialCommunityIcons name="plus" size={18} color={COLORS.primary} />
               <Text style={styles.depositText}>Deposit</Text>
@@ -86,7 +92,11 @@ export default function Index() {
               accessibilityRole="button"
               accessibilityLabel="Withdraw"
               onPress={() => navigation.navigate('WithdrawScreen')}
-              style={({ pressed }) => [styles.moneyButton, styles.withdraw, pressed && styles.moneyPressed]}
+              style={({ pressed }) => [
+                styles.moneyButton,
+                styles.withdraw,
+                pressed && styles.moneyPressed,
+              ]}
             >
               <MaterialCommunityIcons name="arrow-up" size={18} color={COLORS.white} />
               <Text style={styles.withdrawText}>Withdraw</Text>
@@ -94,8 +104,16 @@ export default function Index() {
           </View>
         </View>
 
-        <Section title="Account History" rows={accountHistoryRows} onOpen={(route) => navigation.navigate(route)} />
-        <Section title="Game Guidelines" rows={gameGuidelineRows} onOpen={(route) => navigation.navigate(route)} />
+        <Section
+          title="Account History"
+          rows={accountHistoryRows}
+          onOpen={(route) => navigation.navigate(route)}
+        />
+        <Section
+          title="Game Guidelines"
+          rows={gameGuidelineRows}
+          onOpen={(route) => navigation.navigate(route)}
+        />
 
         <Pressable
           accessibilityRole="button"

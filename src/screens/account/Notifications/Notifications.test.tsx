@@ -10,7 +10,14 @@ describe('notifications screen', () => {
     serveProfile();
     serveList('getNotifications', {
       data: [
-        { id: 9, title: 'Kolkata Fatafat Bazi 3', single: 4, patti: '130', jodi: '48', time: '2 hours ago' },
+        {
+          id: 9,
+          title: 'Kolkata Fatafat Bazi 3',
+          single: 4,
+          patti: '130',
+          jodi: '48',
+          time: '2 hours ago',
+        },
         { title: 'Main Bazar Open', single: '7', jodi: '71', time: '12-05-2025 09:15' },
       ],
     });

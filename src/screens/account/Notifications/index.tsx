@@ -57,7 +57,9 @@ export default function Notifications() {
     body = (
       <FlatList
         data={list}
-        keyExtractor={(item, i) => (item?.id === undefined || item?.id === null ? `#${i}` : String(item.id))}
+        keyExtractor={(item, i) =>
+          item?.id === undefined || item?.id === null ? `#${i}` : String(item.id)
+        }
         renderItem={({ item }) => <NotificationCard notice={item ?? {}} />}
         contentContainerStyle={styles.list}
       />

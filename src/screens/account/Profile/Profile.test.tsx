@@ -12,15 +12,22 @@ import { pictureFile } from './profileForm';
 jest.mock('../../../common/device/picker', () => ({ pickOneImage: jest.fn() }));
 // On the phone React Native reads the file from { uri, name, type }; here the chosen name and type go into a real file part.
 jest.mock('../../../common/device/formFile', () => ({
-  appendLocalFile: jest.fn(async (form: FormData, field: string, uri: string, name: string, type: string) => {
-    form.append(field, new File([`bytes of ${uri}`], name, { type }));
-  }),
+  appendLocalFile: jest.fn(
+    async (form: FormData, field: string, uri: string, name: string, type: string) => {
+      form.append(field, new File([`bytes of ${uri}`], name, { type }));
+    },
+  ),
 }));
 
 letBannersSettle();
 
 const pick = pickOneImage as jest.Mock;
-const PLAYER = { name: 'Asha Rao', email: 'asha@example.com', mobile_no: '9876501234', amount: 100 };
+const PLAYER = {
+  name: 'Asha Rao',
+  email: 'asha@example.com',
+  mobile_no: '9876501234',
+  amount: 100,
+};
 
 function serveSave(answer: () => Response) {
   const forms: FormData[] = [];
@@ -36,7 +43,9 @@ function serveSave(answer: () => Response) {
 async function show(player: Record<string, unknown> = PLAYER) {
   const profileCalls = serveProfile({ data: [player] });
   const view = await renderScreen(ProfileScreen, { routeName: 'Profile', routes: { Home: null } });
-  await waitFor(() => expect(screen.getByLabelText('Full Name').props.value).toBe(player.name ?? ''));
+  await waitFor(() =>
+    expect(screen.getByLabelText('Full Name').props.value).toBe(player.name ?? ''),
+  );
   return { ...view, profileCalls };
 }
 
@@ -63,12 +72,16 @@ describe('profile screen', () => {
   });
 
   it('sends the new name, the e-mail and a picked picture, never the mobile number, then goes home', async () => {
-    const forms = serveSave(() => HttpResponse.json({ status: true, msg: 'Profile updated successfully' }));
+    const forms = serveSave(() =>
+      HttpResponse.json({ status: true, msg: 'Profile updated successfully' }),
+    );
     const { navigation, profileCalls } = await show();
     pick.mockResolvedValue({ kind: 'picked', uri: 'file:///data/cache/photo.jpeg' });
     await press('Change profile picture');
     await waitFor(() =>
-      expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: 'file:///data/cache/photo.jpeg' }),
+      expect(screen.getByTestId('profile-picture').props.source).toEqual({
+        uri: 'file:///data/cache/photo.jpeg',
+      }),
     );
     await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Asha R');
     await press('Update Profile');
@@ -88,7 +101,10 @@ describe('profile screen', () => {
 
   it.each([
     ['no picture at all', { ...PLAYER }],
-    ['the picture the server already has', { ...PLAYER, image: 'http://127.0.0.1:4000/uploads/p/1.png' }],
+    [
+      'the picture the server already has',
+      { ...PLAYER, image: 'http://127.0.0.1:4000/uploads/p/1.png' },
+    ],
   ])('sends only name and e-mail with %s', async (_case, player) => {
     const forms = serveSave(() => HttpResponse.json({ status: true, msg: 'Saved' }));
     await show(player);
@@ -130,8 +146,16 @@ describe('profile screen', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ status: false, msg: 'Email already taken' }), 'Email already taken'],
-    ['a server error', () => HttpResponse.json({ msg: 'boom' }, { status: 500 }), 'Something went wrong'],
+    [
+      'a refusal',
+      () => HttpResponse.json({ status: false, msg: 'Email already taken' }),
+      'Email already taken',
+    ],
+    [
+      'a server error',
+      () => HttpResponse.json({ msg: 'boom' }, { status: 500 }),
+      'Something went wrong',
+    ],
     ['no connection', () => HttpResponse.error(), 'Something went wrong'],
   ])('shows "Error" on %s and stays', async (_case, answer, text) => {
     serveSave(answer);

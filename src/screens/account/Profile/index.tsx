@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useEffect, useRef } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
 import {
   Animated,
   Easing,
@@ -26,9 +26,11 @@ interface ProfileForm {
   fullname: string;
   email: string;
   mobileno: string;
+  /** The picture reference: the profile's own address, or a picked local file. */
+  picture: string;
 }
 
-const EMPTY: ProfileForm = { fullname: '', email: '', mobileno: '' };
+const EMPTY: ProfileForm = { fullname: '', email: '', mobileno: '', picture: '' };
 
 function usePulse() {
   const scale = useRef(new Animated.Value(1)).current;
@@ -53,34 +55,39 @@ export default function ProfileScreen() {
   const [editProfile, { isLoading: saving }] = useEditProfileMutation();
   const player = profile?.data?.[0];
   const savedPicture = player?.image ?? '';
-  const [picture, setPicture] = useState('');
   const scale = usePulse();
 
   const {
     control,
     handleSubmit,
     reset,
+    setValue,
     formState: { errors },
   } = useForm<ProfileForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: EMPTY });
 
   // A new profile answer wins over unsaved edits, so the form always starts from what the server holds.
   useEffect(() => {
     if (!player) return;
-    reset({ fullname: player.name ?? '', email: player.email ?? '', mobileno: player.mobile_no ?? '' });
-    setPicture(player.image ?? '');
+    reset({
+      fullname: player.name ?? '',
+      email: player.email ?? '',
+      mobileno: player.mobile_no ?? '',
+      picture: player.image ?? '',
+    });
   }, [player, reset]);
+  const picture = useWatch({ control, name: 'picture' });
 
   const choosePicture = async () => {
     try {
       const outcome = await pickOneImage();
-      if (outcome.kind === 'picked' && outcome.uri) setPicture(outcome.uri);
+      if (outcome.kind === 'picked' && outcome.uri) setValue('picture', outcome.uri);
       else if (outcome.kind === 'error') console.log('Image picker error:', outcome.message);
     } catch (error) {
       console.log('Image picker error:', error instanceof Error ? error.message : String(error));
     }
   };
 
-  const submit = handleSubmit(async ({ fullname, email }) => {
+  const submit = handleSubmit(async ({ fullname, email, picture }) => {
     try {
       const body = await buildProfileForm({ fullname, email, picture, savedPicture });
       const answer = await editProfile(body).unwrap();

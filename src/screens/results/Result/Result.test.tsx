@@ -7,7 +7,12 @@ import { gate, serveList, serveProfile } from '../../account/infoTestKit';
 import Result from './index';
 
 const MARKETS = [
-  { id: 3, name: 'Kolkata Fatafat', game_name_bengali: 'কলকাতা ফটাফট', image: 'http://127.0.0.1:4000/m/3.png' },
+  {
+    id: 3,
+    name: 'Kolkata Fatafat',
+    game_name_bengali: 'কলকাতা ফটাফট',
+    image: 'http://127.0.0.1:4000/m/3.png',
+  },
   { id: 5, name: 'Main Bazar', game_name_bengali: 'মেইন বাজার' },
 ];
 
@@ -21,7 +26,10 @@ describe('result tab', () => {
     expect(screen.getByText('মেইন বাজার')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Checkout Result Main Bazar' }));
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ViewResult', params: { itemData: MARKETS[1] } });
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'ViewResult',
+      params: { itemData: MARKETS[1] },
+    });
   });
 
   it('asks again with the spinner on a return to the foreground, and keeps the list when that fails', async () => {

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useGetAllMatchResultQuery } from '../../../api/apiClient';
 import type { MarketRecord } from '../../../api/types';
@@ -14,13 +22,9 @@ export default function Result() {
   const navigation = useNavigation() as unknown as Nav;
   const results = useGetAllMatchResultQuery();
   const { data: reply, isLoading, isFetching } = results;
-  const [markets, setMarkets] = useState<MarketRecord[]>([]);
-
-  useEffect(() => {
-    if (reply === undefined) return;
-    const list = (reply as { data?: unknown } | null)?.data;
-    setMarkets(Array.isArray(list) ? (list as MarketRecord[]) : []);
-  }, [reply]);
+  // The cache keeps the last good reply through a failed reload, so the list stays as it was.
+  const list = (reply as { data?: unknown } | null | undefined)?.data;
+  const markets: MarketRecord[] = Array.isArray(list) ? list : [];
 
   useForeground(() => void safeRefetch(results));
 
@@ -48,7 +52,8 @@ export default function Result() {
 
 function Card({ market, onOpen }: { market: MarketRecord; onOpen: () => void }) {
   const [held, setHeld] = useState(false);
-  const picture = typeof market.image === 'string' && market.image ? { uri: market.image } : images.placeholder;
+  const picture =
+    typeof market.image === 'string' && market.image ? { uri: market.image } : images.placeholder;
   return (
     <View style={[styles.card, held && styles.cardHeld]} testID="result-card">
       <Image source={picture} style={styles.picture} resizeMode="cover" />
@@ -92,6 +97,11 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
   subtitle: { color: '#94A3B8', fontSize: 13, marginTop: 2 },
-  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: '#FF6B6B' },
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: '#FF6B6B',
+  },
   buttonText: { color: COLORS.white, fontSize: 12, fontWeight: 'bold' },
 });

@@ -16,7 +16,13 @@ import ViewResult from './index';
 
 const MARKET = { id: 7, name: 'Kolkata Fatafat', game_name_bengali: 'কলকাতা' };
 
-const row = (created_at: string, bazi_name: string, first_no: string, middle_no: string, last_no: string) => ({
+const row = (
+  created_at: string,
+  bazi_name: string,
+  first_no: string,
+  middle_no: string,
+  last_no: string,
+) => ({
   created_at,
   bazi_name,
   first_no,
@@ -33,12 +39,19 @@ const OPEN_CLOSE = [
 ];
 
 const draws = (date: string, count: number) =>
-  Array.from({ length: count }, (_, i) => row(date, `Bazi ${i + 1}`, String(i), `${i}${i}`, `${i}${i}${i + 1}`));
+  Array.from({ length: count }, (_, i) =>
+    row(date, `Bazi ${i + 1}`, String(i), `${i}${i}`, `${i}${i}${i + 1}`),
+  );
 
 async function open(data: unknown, status = 200) {
   serveProfile();
-  const urls = serveList('chartDetail/7', () => HttpResponse.json({ status: true, data } as object, { status }));
-  const view = await renderScreen(ViewResult, { routeName: 'ViewResult', params: { itemData: MARKET } });
+  const urls = serveList('chartDetail/7', () =>
+    HttpResponse.json({ status: true, data } as object, { status }),
+  );
+  const view = await renderScreen(ViewResult, {
+    routeName: 'ViewResult',
+    params: { itemData: MARKET },
+  });
   return { ...view, urls };
 }
 
@@ -92,7 +105,8 @@ describe('result history: open/close market', () => {
     await open([], 500);
     await waitFor(() => expect(screen.queryByTestId('chart-loading')).toBeNull());
     expect(screen.getByText('Kolkata Fatafat')).toBeOnTheScreen();
-    for (const head of ['Date', 'OPEN', 'CLOSE', 'JODI']) expect(screen.getByText(head)).toBeOnTheScreen();
+    for (const head of ['Date', 'OPEN', 'CLOSE', 'JODI'])
+      expect(screen.getByText(head)).toBeOnTheScreen();
     expect(screen.queryByTestId(/chart-date-/)).toBeNull();
   });
 });
@@ -103,11 +117,29 @@ describe('result history: multi-draw market', () => {
     await screen.findByTestId('chart-date-11 May 2025');
     expect(within(section('12 May 2025')).getAllByTestId('number-card')).toHaveLength(8);
     expect(within(section('11 May 2025')).getAllByTestId('number-card')).toHaveLength(8);
-    expect(cardTexts('11 May 2025', 'card-panel')).toEqual(['001', '112', '223', '334', '445', '', '', '']);
+    expect(cardTexts('11 May 2025', 'card-panel')).toEqual([
+      '001',
+      '112',
+      '223',
+      '334',
+      '445',
+      '',
+      '',
+      '',
+    ]);
     expect(cardTexts('11 May 2025', 'card-digit').slice(0, 2)).toEqual(['0', '1']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Jodi' }));
-    expect(cardTexts('12 May 2025', 'card-jodi')).toEqual(['00', '11', '22', '33', '44', '55', '66', '77']);
+    expect(cardTexts('12 May 2025', 'card-jodi')).toEqual([
+      '00',
+      '11',
+      '22',
+      '33',
+      '44',
+      '55',
+      '66',
+      '77',
+    ]);
     expect(within(section('12 May 2025')).queryByTestId('card-panel')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Single / Patti' }));
@@ -179,13 +211,20 @@ describe('result history: drawer swipe', () => {
     const Main = () => (
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Start" component={() => <Text>start</Text>} />
-        <Stack.Screen name="ViewResult" component={ViewResult} initialParams={{ itemData: MARKET }} />
+        <Stack.Screen
+          name="ViewResult"
+          component={ViewResult}
+          initialParams={{ itemData: MARKET }}
+        />
       </Stack.Navigator>
     );
     await render(
       <Provider store={makeStore()}>
         <NavigationContainer ref={nav}>
-          <Drawer.Navigator drawerContent={Content} screenOptions={{ headerShown: false, swipeEnabled: true }}>
+          <Drawer.Navigator
+            drawerContent={Content}
+            screenOptions={{ headerShown: false, swipeEnabled: true }}
+          >
             <Drawer.Screen name="MainStack" component={Main} />
           </Drawer.Navigator>
         </NavigationContainer>

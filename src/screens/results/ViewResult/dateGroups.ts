@@ -19,7 +19,8 @@ export function buildDateGroups(data: unknown): { groups: DateGroup[]; rows: Cha
   if (!Array.isArray(rows)) throw new TypeError(`data is not a list: ${typeof data}`);
   const byDate = new Map<string, DateGroup>();
   for (const row of rows) {
-    if (row === null || typeof row !== 'object') throw new TypeError(`row is not a record: ${String(row)}`);
+    if (row === null || typeof row !== 'object')
+      throw new TypeError(`row is not a record: ${String(row)}`);
     const date = String(row.created_at ?? '');
     let group = byDate.get(date);
     if (!group) {

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGetChartDetailQuery } from '../../../api/apiClient';
@@ -16,10 +16,18 @@ const LIMIT = 20;
 
 type ViewMode = 'single' | 'jodi';
 
+interface ShownChart {
+  reply: unknown;
+  groups: DateGroup[];
+  /** The rows as received; none until a reply has been read. */
+  rows: ChartRecord[] | undefined;
+}
+
 export default function ViewResult() {
   const route = useRoute();
   const navigation = useNavigation();
-  const market = ((route.params as { itemData?: MarketRecord } | undefined)?.itemData ?? {}) as MarketRecord;
+  const market = ((route.params as { itemData?: MarketRecord } | undefined)?.itemData ??
+    {}) as MarketRecord;
 
   const chart = useGetChartDetailQuery(
     { id: market.id ?? '', page: PAGE, limit: LIMIT },
@@ -28,23 +36,24 @@ export default function ViewResult() {
   );
   const { data: reply, isLoading } = chart;
 
-  const [groups, setGroups] = useState<DateGroup[]>([]);
-  const [rows, setRows] = useState<ChartRecord[] | undefined>(undefined);
+  const [shown, setShown] = useState<ShownChart>({ reply: undefined, groups: [], rows: undefined });
   const [mode, setMode] = useState<ViewMode>('single');
   const [reloading, setReloading] = useState(false);
 
-  useEffect(() => {
-    if (reply === undefined) return;
+  // Each new reply is grouped once, as it arrives.
+  if (reply !== undefined && reply !== shown.reply) {
+    let next: ShownChart = { ...shown, reply };
     try {
       const built = buildDateGroups((reply as { data?: unknown } | null)?.data);
-      setGroups(built.groups);
-      setRows(built.rows);
+      next = { reply, groups: built.groups, rows: built.rows };
     } catch (error) {
       // Keep the chart already shown; a bad reply must not take the screen down.
       console.log('parse error:', error instanceof Error ? error.message : String(error));
     }
+    setShown(next);
     setReloading(false);
-  }, [reply]);
+  }
+  const { groups, rows } = shown;
 
   useForeground(() => {
     setReloading(true);
@@ -137,7 +146,11 @@ function MultiDrawChart({
         renderItem={({ item }) => (
           <View style={styles.section} testID={`chart-date-${item.created_at}`}>
             <Text style={styles.date}>{item.created_at}</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.cards}
+            >
               {item.rows.map((row, i) => (
                 <NumberCard key={i} row={row} mode={mode} />
               ))}
@@ -219,7 +232,13 @@ const styles = StyleSheet.create({
   panel: { fontSize: 15, fontWeight: 'bold', color: COLORS.black },
   digit: { fontSize: 13, color: '#475467' },
   jodi: { fontSize: 16, fontWeight: 'bold', color: COLORS.black },
-  heading: { fontSize: 18, fontWeight: 'bold', color: COLORS.black, textAlign: 'center', padding: 12 },
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: COLORS.black,
+    textAlign: 'center',
+    padding: 12,
+  },
   tableRow: {
     flexDirection: 'row',
     alignItems: 'center',
