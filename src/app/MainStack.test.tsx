@@ -54,6 +54,32 @@ describe('route set chosen by the profile', () => {
     expect(stackRoutes(navigation)).toEqual(['SiginScreen']);
   });
 
+  it('a refused sign-in asks for the profile again without the loading page, keeping the form', async () => {
+    let profileRequests = 0;
+    server.use(
+      http.get(apiUrl('user'), async () => {
+        profileRequests += 1;
+        await delay(50);
+        return HttpResponse.json({ status: false }, { status: 401 });
+      }),
+      http.post(apiUrl('loginWithoutOTP'), () =>
+        HttpResponse.json({ status: false, msg: 'Wrong password' }, { status: 401 }),
+      ),
+    );
+    serveVersion();
+    await renderApp();
+    await showsSignIn();
+    const before = profileRequests;
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your registered number'), '9876543210');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'wrong-pw-1');
+    await fireEvent.press(screen.getByText('Continue to Workspace'));
+    await waitFor(() => expect(profileRequests).toBe(before + 1));
+    expect(screen.queryByText('Loading ...')).toBeNull();
+    expect(screen.getByDisplayValue('9876543210')).toBeTruthy();
+    await screen.findByText('Wrong password');
+    expect(screen.getByDisplayValue('9876543210')).toBeTruthy();
+  });
+
   it('an empty data list is a signed-in player: "Home" with the tabs', async () => {
     serveProfile(TOKEN, { status: true, data: [] });
     serveVersion();
