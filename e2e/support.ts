@@ -14,6 +14,8 @@ export const API_PORT = Number(process.env.E2E_API_PORT ?? 4100);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8190);
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
 export const DEMO = { mobile: '9876543210', password: 'demo1234' };
+/** The web export the tests serve (built with the base URL of API_PORT). */
+export const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 
 type Server = { close: () => Promise<unknown> | void };
 
@@ -49,7 +51,9 @@ export function useStack(options: { appVersion?: string } = {}): Stack {
   let web: { close: () => void } | undefined;
 
   before(async () => {
-    if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run the web export first');
+    if (!existsSync(join(WEB_DIR, 'index.html'))) {
+      throw new Error(`${WEB_DIR}/ is missing: run the web export first`);
+    }
     stack.dataDir = mkdtempSync(join(tmpdir(), 'zandorix-e2e-'));
     const { startServer } = await import('../devserver/server.mjs');
     api = await startServer({
@@ -60,7 +64,7 @@ export function useStack(options: { appVersion?: string } = {}): Stack {
       appVersion: options.appVersion,
       print: (line: string) => stack.printed.push(line),
     });
-    web = (await serveWeb({ dir: 'dist', port: WEB_PORT })) as { close: () => void };
+    web = (await serveWeb({ dir: WEB_DIR, port: WEB_PORT })) as { close: () => void };
     stack.browser = await chromium.launch({
       executablePath: chromiumPath(),
       // No history swipe: the drawer opens by a drag from the left edge.
