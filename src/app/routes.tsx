@@ -14,6 +14,10 @@ import SetProfileScreen from '../screens/auth/SetProfile';
 import SignInScreen from '../screens/auth/SignIn';
 import SignUpScreen from '../screens/auth/SignUp';
 import VerifyOtpScreen from '../screens/auth/VerifyOtp';
+import GameList from '../screens/betting/GameList';
+import GamesType from '../screens/betting/GamesType';
+import PlayGame from '../screens/betting/PlayGame';
+import ViewMyBid from '../screens/betting/ViewMyBid';
 import AddCoinsScreen from '../screens/wallet/AddCoins';
 import BalanceHistoryScreen from '../screens/wallet/BalanceHistory';
 import BankDetailsScreen from '../screens/wallet/BankDetails';
@@ -121,6 +125,10 @@ export const screens: Partial<Record<RouteName, AnyScreen>> = {
   GameRulesScreen,
   GameTimingScreen,
   Notifications: NotificationsScreen,
+  GameList,
+  GamesType,
+  PlayGame,
+  ViewMyBid,
 };
 
 export interface RouteEntry {

@@ -4,7 +4,8 @@ import type { ImageSourcePropType } from 'react-native';
 import ContactScreen from '../screens/account/Contact';
 import ProfileScreen from '../screens/account/Profile';
 import ResultScreen from '../screens/results/Result';
-import { PendingHomeTab, PendingMyBidTab } from './tabs/PendingTabs';
+import HomeScreen from '../screens/betting/Home';
+import MyBidScreen from '../screens/betting/MyBid';
 
 export type TabParamList = {
   Home: undefined;
@@ -25,8 +26,8 @@ export interface TabEntry {
 
 /** The tabs behind "Home", in bar order; the route name is also the label. */
 export const tabRoutes: TabEntry[] = [
-  { name: 'Home', component: PendingHomeTab, icon: require('../assets/home.png') },
-  { name: 'My Bid', component: PendingMyBidTab, icon: require('../assets/chart.png') },
+  { name: 'Home', component: HomeScreen, icon: require('../assets/home.png') },
+  { name: 'My Bid', component: MyBidScreen, icon: require('../assets/chart.png') },
   { name: 'Result', component: ResultScreen, icon: require('../assets/trophy.png') },
   { name: 'Contact', component: ContactScreen, icon: require('../assets/contacts.png') },
   { name: 'Profile', component: ProfileScreen, icon: require('../assets/banki.png') },

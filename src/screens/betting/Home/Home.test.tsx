@@ -155,6 +155,22 @@ describe('HomeScreen', () => {
     }
   });
 
+  it('a refused profile leaves the default notices and does not flip the page back to the spinner', async () => {
+    let profileCalls = 0;
+    serveHome({});
+    server.use(
+      http.get(apiUrl('user'), () => {
+        profileCalls += 1;
+        return HttpResponse.json({ status: false }, { status: 401 });
+      }),
+    );
+    await renderScreen(HomeScreen, { routeName: 'Home' });
+    expect(await screen.findByLabelText('স্বাগতম')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(profileCalls).toBeLessThan(4);
+  });
+
   it('shows no banners and no markets, and no message, when those requests fail', async () => {
     await openHome({ banners: ['fail'], matches: ['fail'] });
     expect(screen.queryByLabelText('Banner 1')).toBeNull();

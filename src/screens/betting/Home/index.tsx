@@ -88,7 +88,14 @@ export default function HomeScreen() {
     [navigation],
   );
 
-  if (resuming || slider.isLoading || matches.isLoading || profile.isLoading) {
+  // Only the very first load counts here. A profile that failed is asked for
+  // again by every header that mounts, which would flip the page between the
+  // spinner and the content for as long as the server refuses.
+  const firstLoad = slider.isLoading || matches.isLoading || profile.isLoading;
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  if (!firstLoad && !loadedOnce) setLoadedOnce(true);
+
+  if (resuming || (firstLoad && !loadedOnce)) {
     return (
       <View style={styles.spinnerPage}>
         <ActivityIndicator size="large" color={COLORS.secondary} accessibilityLabel="Loading" />
