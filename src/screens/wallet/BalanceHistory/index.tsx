@@ -11,7 +11,7 @@ import { rowKey, usePagedList } from '../shared/usePagedList';
 
 const CARD_HEIGHT = 96;
 const CARD_GAP = 10;
-const RULES = { more: 'fullPage', keepOnEmpty: true } as const;
+const RULES = { more: 'fullPage', keepOnEmpty: true, endThreshold: 0.5 } as const;
 
 const BADGES: Record<string, { text: string; color: string }> = {
   '0': { text: 'PENDING', color: '#ff9800' },
@@ -73,8 +73,7 @@ export function BalanceHistoryScreen() {
           ListFooterComponent={
             list.isFetching ? <ActivityIndicator style={styles.footer} size="small" color={COLORS.primary} /> : undefined
           }
-          onEndReached={list.onEndReached}
-          onEndReachedThreshold={0.5}
+          {...list.listProps}
           {...LIST_WINDOW}
           removeClippedSubviews={Platform.OS === 'android'}
         />

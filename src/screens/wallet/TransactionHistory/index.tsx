@@ -12,7 +12,7 @@ import { rowKey, usePagedList } from '../shared/usePagedList';
 
 const ROW_HEIGHT = 52;
 const COLUMNS = ['Date', 'Desc', 'Point', 'Bal'];
-const RULES = { more: 'totalPages', keepOnEmpty: false } as const;
+const RULES = { more: 'totalPages', keepOnEmpty: false, endThreshold: 0.5 } as const;
 
 const cell = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -67,8 +67,7 @@ export function TransactionHistoryScreen() {
               <ActivityIndicator style={styles.footer} size="small" color={COLORS.secondary} />
             ) : undefined
           }
-          onEndReached={list.onEndReached}
-          onEndReachedThreshold={0.5}
+          {...list.listProps}
           {...LIST_WINDOW}
           removeClippedSubviews={Platform.OS === 'android'}
         />

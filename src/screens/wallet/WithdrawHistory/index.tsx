@@ -11,7 +11,7 @@ import { rowKey, usePagedList } from '../shared/usePagedList';
 
 const CARD_HEIGHT = 140;
 const CARD_GAP = 12;
-const RULES = { more: 'totalPages', keepOnEmpty: false } as const;
+const RULES = { more: 'totalPages', keepOnEmpty: false, endThreshold: 0.3 } as const;
 
 function WithdrawCard({ item }: { item: WithdrawRecord }) {
   return (
@@ -86,8 +86,7 @@ export function WithdrawHistoryScreen() {
               colors={[COLORS.secondary]}
             />
           }
-          onEndReached={list.onEndReached}
-          onEndReachedThreshold={0.3}
+          {...list.listProps}
           {...LIST_WINDOW}
           removeClippedSubviews={Platform.OS === 'android'}
         />

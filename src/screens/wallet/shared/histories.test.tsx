@@ -109,6 +109,20 @@ describe('wallet histories: paging', () => {
     expect(pagesAsked(seen)).not.toContain(2);
   });
 
+  it.each([LEDGER, DEPOSITS, WITHDRAWALS])('$routeName: a page that does not fill the window asks for the next by itself', async (c) => {
+    // Two pages, whichever way the screen tells there are more.
+    const seen = servePages(c.path, (page) => ({ data: entries(page, page === 1 ? 10 : 5), total_pages: 2 }));
+    await show(c);
+    const list = () => screen.getByTestId(c.listId);
+    await waitFor(() => expect(list().props.data).toHaveLength(10));
+    expect(pagesAsked(seen)).toEqual([1]);
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 2000 } } });
+    await fireEvent(list(), 'contentSizeChange', 400, 600);
+    await waitFor(() => expect(list().props.data).toHaveLength(15));
+    await fireEvent(list(), 'contentSizeChange', 400, 900);
+    expect(pagesAsked(seen)).toEqual([1, 2]);
+  });
+
   it('a burst of end-of-list notices asks for the next page once', async () => {
     const seen = servePages('balanceHistory', (page) => ({ data: entries(page, 10), total_pages: 5 }));
     await show(LEDGER);
@@ -269,7 +283,7 @@ describe('wallet histories: long lists stay light', () => {
     await waitFor(() => expect(list().props.data).toHaveLength(10));
     await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VIEWPORT } } });
 
-    for (let loaded = 10; loaded < 500; loaded += 10) {
+    for (let loaded = 10; loaded < 500; loaded = list().props.data.length) {
       const height = loaded * ROW;
       await fireEvent(list(), 'contentSizeChange', 400, height);
       // Scrolled to within half a screen of the end: the list asks for the next page itself.
@@ -280,8 +294,9 @@ describe('wallet histories: long lists stay light', () => {
           layoutMeasurement: { width: 400, height: VIEWPORT },
         },
       });
-      await waitFor(() => expect(list().props.data).toHaveLength(loaded + 10));
+      await waitFor(() => expect(list().props.data.length).toBeGreaterThan(loaded));
     }
+    expect(list().props.data).toHaveLength(500);
     expect(pagesAsked(seen)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
     // Let the list finish its batched window update.
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));

@@ -21,6 +21,8 @@ export interface PagingRules {
   more: 'totalPages' | 'fullPage';
   /** Whether an empty reply leaves the shown list alone (otherwise a page 1 empties it). */
   keepOnEmpty: boolean;
+  /** How near the end, in visible lengths, the next page is asked for. */
+  endThreshold: number;
 }
 
 /** `total_pages` of a reply, 1 when it is absent, 0 or unreadable. */
@@ -81,6 +83,9 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
 
   const onEndReached = () => {
     if (query.isFetching || pageRef.current !== page) return;
+    // Right after a page change the new page's request has not started yet
+    // (so nothing is fetching); wait for its answer before asking further.
+    if (!reply && !query.isError) return;
     // A page that failed is asked again when the player scrolls to it again.
     if (query.isError) {
       refetch();
@@ -89,6 +94,23 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
     if (!hasMore) return;
     pageRef.current = page + 1;
     setPage(page + 1);
+  };
+
+  // A list that does not fill its window is already near its end, but it
+  // cannot be scrolled, and the browser's list never says so: check each time
+  // the window or the content changes size.
+  const sizes = useRef({ visible: 0, content: 0 });
+  const checkShort = () => {
+    const { visible, content } = sizes.current;
+    if (visible > 0 && content - visible <= rules.endThreshold * visible) onEndReached();
+  };
+  const onLayout = (e: { nativeEvent: { layout: { height: number } } }) => {
+    sizes.current.visible = e.nativeEvent.layout.height;
+    checkShort();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    sizes.current.content = height;
+    checkShort();
   };
 
   /** Back to page 1, fetched fresh from the server; its answer replaces the list. */
@@ -112,6 +134,8 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
     /** The first page is on its way and nothing has been shown yet. */
     loadingFirst: page === 1 && query.isLoading,
     onEndReached,
+    /** The end-of-list wiring for the FlatList. */
+    listProps: { onEndReached, onEndReachedThreshold: rules.endThreshold, onLayout, onContentSizeChange },
     refetch,
     refreshFromStart,
   };
