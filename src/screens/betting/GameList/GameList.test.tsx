@@ -7,6 +7,7 @@ import { apiUrl, server } from '../../../test/server';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 import { changeAppState, market, serveHeader } from '../testKit';
 import GameList from '.';
+import { mergeStatuses } from './liveStatus';
 
 const at = (h: number, m: number, s = 0) => new Date(2025, 2, 5, h, m, s);
 
@@ -66,6 +67,25 @@ describe('bazi statuses', () => {
       const now = at(Math.floor(minute / 60), minute % 60, 30);
       expect(getStatusArray(list, now)[0]?.statusKey).not.toBe('Running');
     }
+  });
+});
+
+describe('status merge between ticks', () => {
+  const list = Array.from({ length: 60 }, (_, i) => ({ id: i, open_time: i === 7 ? '11:00 AM' : '9:00 AM', close_time: '11:00 PM' }));
+
+  it('keeps the very same list when nothing changed, and every unchanged record when one did', () => {
+    const before = getStatusArray(list, at(10, 59, 59));
+    expect(mergeStatuses(before, getStatusArray(list, at(10, 59, 59)))).toBe(before);
+    const after = mergeStatuses(before, getStatusArray(list, at(11, 0, 0)));
+    expect(after).not.toBe(before);
+    const changed = after.flatMap((item, i) => (item === before[i] ? [] : [i]));
+    expect(changed).toEqual([7]);
+    expect(after[7]?.statusKey).toBe('Running');
+  });
+
+  it('takes a list of another length as it is', () => {
+    const next = getStatusArray(list.slice(0, 3), at(12, 0));
+    expect(mergeStatuses(getStatusArray(list, at(12, 0)), next)).toBe(next);
   });
 });
 
