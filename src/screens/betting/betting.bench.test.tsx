@@ -17,7 +17,6 @@ const mockRenders = {
   total: 0,
   header: 0,
 };
-const bump = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
 
 // Every render of a bazi card draws its badge, and every render of a number
 // cell or of the total reads the bid list once; counting those counts renders.

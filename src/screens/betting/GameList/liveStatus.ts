@@ -22,19 +22,32 @@ export function mergeStatuses(prev: readonly BaziRecord[], next: BaziRecord[]): 
 
 const EMPTY: readonly BaziRecord[] = [];
 
+interface Shown {
+  source: readonly BaziRecord[] | undefined;
+  list: readonly BaziRecord[];
+}
+
 /** The fetched bazis with their status for now, recomputed every second while there are any. */
 export function useLiveStatuses(fetched: readonly BaziRecord[] | undefined): readonly BaziRecord[] {
-  const [shown, setShown] = useState<readonly BaziRecord[]>(EMPTY);
+  const [shown, setShown] = useState<Shown>(() => ({
+    source: fetched,
+    list: fetched ? getStatusArray(fetched) : EMPTY,
+  }));
+  // A new answer takes effect in the same render; no answer (or a failed one) keeps what is shown.
+  if (fetched && shown.source !== fetched) {
+    setShown({ source: fetched, list: getStatusArray(fetched) });
+  }
 
   useEffect(() => {
-    if (!fetched) return;
-    setShown(getStatusArray(fetched));
-    if (fetched.length === 0) return;
+    if (!fetched || fetched.length === 0) return;
     const timer = setInterval(() => {
-      setShown((prev) => mergeStatuses(prev, getStatusArray(fetched)));
+      setShown((prev) => {
+        const list = mergeStatuses(prev.list, getStatusArray(fetched));
+        return list === prev.list ? prev : { ...prev, list };
+      });
     }, 1000);
     return () => clearInterval(timer);
   }, [fetched]);
 
-  return shown;
+  return shown.list;
 }

@@ -92,6 +92,8 @@ export default function PlayGame({ route, navigation }: Props) {
   const gameId = gameType?.id;
   const bazi = params.item;
   const market = params.itemData;
+  const marketId = market?.id;
+  const baziId = bazi?.id;
 
   // One bid list per page, shared by every cell, discarded with the page.
   const [store] = useState(() => new BidStore());
@@ -113,9 +115,9 @@ export default function PlayGame({ route, navigation }: Props) {
     inFlight.current = true;
     try {
       const answer = await playGame({
-        game_id: market?.id,
+        game_id: marketId,
         game_type: 'open_game',
-        bazi_id: bazi?.id ?? '',
+        bazi_id: baziId ?? '',
         game: gameId ?? '',
         bet_detail: betDetail,
         noOfBet: betDetail.length,
@@ -132,7 +134,7 @@ export default function PlayGame({ route, navigation }: Props) {
     } finally {
       inFlight.current = false;
     }
-  }, [limits, store, playGame, market?.id, bazi?.id, gameId, navigation]);
+  }, [limits, store, playGame, marketId, baziId, gameId, navigation]);
 
   return (
     <View style={styles.page}>
