@@ -57,6 +57,9 @@ for (const m of methods) {
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
+  // A banner still up would hide itself by a timer that fires after the test
+  // file has been torn down; take it down now.
+  require('react-native-flash-message').hideMessage();
   server.resetHandlers();
   const output = printed.splice(0).join('\n');
   const leaks = leakedSecrets(output);
@@ -72,4 +75,5 @@ afterAll(() => {
   const { apiClient } = require('./src/api/apiClient');
   for (const made of __made.splice(0).concat(store)) made.dispatch(apiClient.util.resetApiState());
   server.close();
+  (globalThis as unknown as { __cancelPendingFrames: () => void }).__cancelPendingFrames();
 });

@@ -44,7 +44,3 @@ export function gate() {
   return { wait: () => opened, open: () => open() };
 }
 
-/** Banners arm a hide timer after their entry animation; let it run before the environment goes. */
-export function letBannersSettle() {
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, 1300)));
-}

@@ -10,10 +10,9 @@ import {
 } from '../../../app/testing';
 import { apiUrl, server } from '../../../test/server';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { letBannersSettle, serveProfile } from '../infoTestKit';
+import { serveProfile } from '../infoTestKit';
 import Index, { accountHistoryRows, balanceText, gameGuidelineRows } from './index';
 
-letBannersSettle();
 
 const ROUTES = Object.fromEntries(
   [

@@ -5,7 +5,7 @@ import { apiClient } from '../../../api/apiClient';
 import { pickOneImage } from '../../../common/device/picker';
 import { apiUrl, server } from '../../../test/server';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { letBannersSettle, serveProfile } from '../infoTestKit';
+import { serveProfile } from '../infoTestKit';
 import ProfileScreen from './index';
 import { pictureFile } from './profileForm';
 
@@ -19,7 +19,6 @@ jest.mock('../../../common/device/formFile', () => ({
   ),
 }));
 
-letBannersSettle();
 
 const pick = pickOneImage as jest.Mock;
 const PLAYER = {

@@ -7,7 +7,6 @@ import { currentRoute, renderScreen } from '../../../test/renderScreen';
 import {
   held,
   json,
-  letBannersSettle,
   networkDown,
   record,
   serveProfile,
@@ -26,7 +25,6 @@ jest.mock('../../../common/device/formFile', () => ({
   }),
 }));
 
-letBannersSettle();
 
 const pick = pickOneImage as jest.Mock;
 const permission = checkMediaPermissions as jest.Mock;

@@ -3,10 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient } from '../../../api/apiClient';
 import type { PlayerRecord } from '../../../api/types';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { held, json, letBannersSettle, networkDown, record, serveProfile } from '../shared/walletTestKit';
+import { held, json, networkDown, record, serveProfile } from '../shared/walletTestKit';
 import BankDetailsScreen from './index';
 
-letBannersSettle();
 
 const field = (label: string) => screen.getByLabelText(label);
 const update = () => fireEvent.press(screen.getByRole('button', { name: 'Update' }));

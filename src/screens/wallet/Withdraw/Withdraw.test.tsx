@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { OperatorSettings, PlayerRecord } from '../../../api/types';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { held, json, letBannersSettle, networkDown, record, serveProfile } from '../shared/walletTestKit';
+import { held, json, networkDown, record, serveProfile } from '../shared/walletTestKit';
 import WithdrawCoins from './index';
 
-letBannersSettle();
 
 const WINDOW = { withdraw_from_time: '10:00', withdraw_to_time: '18:00', min_withdraw: 500 };
 const SAVED = { ifsc_code: 'SBIN0001234' };

@@ -6,9 +6,8 @@ import { renderScreen } from '../../../test/renderScreen';
 import BalanceHistoryScreen from '../BalanceHistory';
 import TransactionHistoryScreen from '../TransactionHistory';
 import WithdrawHistoryScreen from '../WithdrawHistory';
-import { letBannersSettle, record, serveProfile, type SeenRequest } from './walletTestKit';
+import { record, serveProfile, type SeenRequest } from './walletTestKit';
 
-letBannersSettle();
 
 type Screen = typeof TransactionHistoryScreen;
 type Element = ReturnType<typeof screen.getByTestId>;

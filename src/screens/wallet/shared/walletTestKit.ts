@@ -67,11 +67,3 @@ export function held(body: unknown) {
   return { answer, release: () => release() };
 }
 
-/**
- * A banner shown in a file's last test finishes its entry animation after the
- * tree is gone and then arms its hide timer; give that timer time to run
- * while the test environment is still up.
- */
-export function letBannersSettle() {
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, 1300)));
-}
