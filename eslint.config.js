@@ -25,11 +25,19 @@ module.exports = defineConfig([
       // Animated values and similar handles are created once and kept in a ref
       // during render: the standard React Native pattern this rule flags.
       'react-hooks/refs': 'off',
+      // Screens copy an answer from the request cache into their own state when
+      // it arrives (paged lists, the update dialog); the rule flags exactly that.
+      'react-hooks/set-state-in-effect': 'warn',
     },
   },
   {
     files: ['devserver/**', 'scripts/**', 'e2e/**', 'plugins/**', '*.config.js', 'jest.*.js'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Browser tests are Node scripts; their use* helpers are not React hooks.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['__mocks__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],
