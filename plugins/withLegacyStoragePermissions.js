@@ -14,6 +14,10 @@ module.exports = function withLegacyStoragePermissions(config) {
       ...others,
       ...LEGACY.map((name) => ({ $: { 'android:name': name, 'android:maxSdkVersion': '32' } })),
     ];
+    // Android 10 writes to the public Downloads folder only with the legacy
+    // storage model; later versions ignore the flag.
+    const application = manifest.application?.[0];
+    if (application) application.$['android:requestLegacyExternalStorage'] = 'true';
     return mod;
   });
 };

@@ -13,11 +13,14 @@ import { AppRoot } from './App';
 /** Renders the whole app (drawer, stack, banners) around a fresh store. */
 export async function renderApp(options: { token?: string } = {}) {
   if (options.token !== undefined) await SecureStore.setItemAsync('authtoken', options.token);
-  // The header keeps the notification count subscribed on every tab.
+  // The header keeps the notification count subscribed on every tab, and the
+  // Home tab, shown first, asks for its banners and markets.
   server.use(
     http.get(apiUrl('getNotificationsWithSeenCount'), () =>
       HttpResponse.json({ status: true, data: 0 }),
     ),
+    http.get(apiUrl('banners'), () => HttpResponse.json({ status: true, data: [] })),
+    http.get(apiUrl('allMatch'), () => HttpResponse.json({ status: true, data: [] })),
   );
   const store = makeStore();
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
