@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -246,7 +246,11 @@ describe('logout', () => {
   it('forgets the token, drops every entry, and shown queries start again from loading', async () => {
     await SecureStore.setItemAsync('authtoken', 'signed-in-token');
     const seen = recordRequests({
-      user: (req) => HttpResponse.json(req.auth ? { status: true, data: [{ name: 'Asha' }] } : { status: false }),
+      user: async (req) => {
+        if (req.auth) return HttpResponse.json({ status: true, data: [{ name: 'Asha' }] });
+        await delay(100);
+        return HttpResponse.json({ status: false });
+      },
     });
     const store = makeStore();
     await store.dispatch(apiClient.endpoints.getAllMatch.initiate());
@@ -260,6 +264,9 @@ describe('logout', () => {
     expect(outcome).toBe('Logged out');
     expect(await SecureStore.getItemAsync('authtoken')).toBeNull();
     expect(apiClient.endpoints.getAllMatch.select()(store.getState()).data).toBeUndefined();
+    // A mounted hook keeps its last `data`; what the cache holds now is gone and on its way again.
+    await waitFor(() => expect(result.current.isFetching).toBe(true));
+    expect(result.current.currentData).toBeUndefined();
     await waitFor(() => expect(profileRequests(seen)).toHaveLength(2));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.data).toBeUndefined();
