@@ -21,6 +21,8 @@ const esmPackages = [
   'cookie',
   'react-native-flash-message',
   'react-native-blob-util',
+  'fast-check',
+  'pure-rand',
 ];
 
 const expoAllowList =

@@ -268,8 +268,7 @@ describe('logout', () => {
     await waitFor(() => expect(result.current.isFetching).toBe(true));
     expect(result.current.currentData).toBeUndefined();
     await waitFor(() => expect(profileRequests(seen)).toHaveLength(2));
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.data?.data).toBeUndefined();
+    await waitFor(() => expect(result.current.currentData).toEqual({ status: false }));
     expect(profileRequests(seen)[1]!.auth).toBeNull();
   });
 
