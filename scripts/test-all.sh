@@ -69,6 +69,8 @@ suite() {
 step lint npm run --silent lint
 step typecheck npm run --silent typecheck
 suite jest jest env TZ=Asia/Kolkata npx jest --ci --json --outputFile="$OUT/jest.json"
+# The answer-fuzzing files print how many generated answers each screen took.
+grep -hE '^ *fuzz:' "$OUT/jest.log" | sed 's/^ */   /'
 if [ -f devserver/package.json ]; then
   suite devserver tap bash -c 'cd devserver && node --test --test-reporter=tap "test/**/*.test.mjs"'
 fi
