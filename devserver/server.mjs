@@ -5,7 +5,8 @@
 //   node devserver/server.mjs [--port 4000] [--db path] [--uploads dir] [--reset]
 //
 // Environment: PORT, DEVSERVER_DB, DEVSERVER_UPLOADS, DEVSERVER_NOW (pin the
-// clock: ISO date-time or HH:MM today), DEVSERVER_APP_VERSION (published version).
+// clock: ISO date-time or HH:MM today), DEVSERVER_APP_VERSION (published version),
+// DEVSERVER_FAULTS (injected faults, see src/faults.mjs; also --faults).
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -19,6 +20,7 @@ import { ApiError } from './src/errors.mjs';
 import { clockFromEnv } from './src/clock.mjs';
 import { buildStaticImages } from './src/images.mjs';
 import { MAX_UPLOAD_BYTES } from './src/uploads.mjs';
+import { installFaults } from './src/faults.mjs';
 import { seed, DEMO_PLAYER } from './src/seed.mjs';
 import authRoutes from './src/routes/auth.mjs';
 import catalogRoutes from './src/routes/catalog.mjs';
@@ -64,7 +66,9 @@ function errorAnswer(err) {
  * Starts the server and resolves once it listens.
  * options: port (0 for any free port), host (loopback only), dbPath, uploadsDir,
  * reset, now (a function giving the server's Date), appVersion, print (console
- * lines such as one-time codes), configure(app, ctx) to add hooks before the routes.
+ * lines such as one-time codes), configure(app, ctx) to add hooks before the routes,
+ * faults (a fault list, "" for none; given at all, it also opens the run-time
+ * switch POST /__faults — see src/faults.mjs).
  */
 export async function startServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -104,6 +108,7 @@ export async function startServer(options = {}) {
     });
   });
 
+  if (options.faults !== undefined) installFaults(app, options.faults);
   options.configure?.(app, ctx);
 
   const images = buildStaticImages();
@@ -165,12 +170,13 @@ async function main() {
       db: { type: 'string' },
       uploads: { type: 'string' },
       reset: { type: 'boolean', default: false },
+      faults: { type: 'string' },
       help: { type: 'boolean', default: false },
     },
   });
   if (values.help) {
     console.log(
-      'usage: node devserver/server.mjs [--port 4000] [--db file.sqlite] [--uploads dir] [--reset]',
+      'usage: node devserver/server.mjs [--port 4000] [--db file.sqlite] [--uploads dir] [--reset] [--faults list]',
     );
     return;
   }
@@ -183,11 +189,15 @@ async function main() {
     uploadsDir: values.uploads ?? process.env.DEVSERVER_UPLOADS ?? DEFAULT_UPLOADS,
     reset: values.reset,
     appVersion: process.env.DEVSERVER_APP_VERSION || undefined,
+    faults: values.faults ?? process.env.DEVSERVER_FAULTS,
   });
   console.log(`devserver listening on ${server.url} (API at ${server.url}/api/)`);
   console.log(
     `database ${values.db ?? process.env.DEVSERVER_DB ?? DEFAULT_DB}${server.seeded ? ' (new, seeded with demo data)' : ''}`,
   );
+  const faults = values.faults ?? process.env.DEVSERVER_FAULTS;
+  if (faults !== undefined)
+    console.log(`fault switch on: ${faults || '(no faults yet)'}; change it with POST ${server.url}/__faults`);
   console.log(`published app version: ${getSetting(server.db, 'app_version')}`);
   console.log(`demo login: mobile ${DEMO_PLAYER.mobile_no}, password ${DEMO_PLAYER.password}`);
   const stop = async () => {
