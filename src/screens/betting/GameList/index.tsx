@@ -33,7 +33,8 @@ export default function GameList({ route, navigation }: ScreenProps<'GameList'>)
   // A failed request or an answer without `data` leaves the list as it was.
   const fetched = useMemo(() => {
     const data = query.data?.data;
-    return Array.isArray(data) ? data : undefined;
+    // Entries that are not records (a null in the list, say) are left out rather than read.
+    return Array.isArray(data) ? data.filter((item) => item !== null && typeof item === 'object') : undefined;
   }, [query.data]);
   const shown = useLiveStatuses(fetched);
 
