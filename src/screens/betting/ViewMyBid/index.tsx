@@ -69,7 +69,8 @@ export default function ViewMyBid({ route }: ScreenProps<'ViewMyBid'>) {
   }, [query.currentData, market.name]);
 
   const data = query.isError ? undefined : query.currentData?.data;
-  const rows = Array.isArray(data) ? data : NO_ROWS;
+  // Entries that are not records (a null in the list, say) get no row.
+  const rows = Array.isArray(data) ? data.filter((bid) => bid !== null && typeof bid === 'object') : NO_ROWS;
 
   return (
     <View style={styles.page}>
