@@ -1,0 +1,23 @@
+#!/usr/bin/env bash
+# Performance figures in one run: bundle sizes against a blank Expo app, time to
+# the first screens in headless Chromium, requests at a signed-in start, and the
+# betting pages' render counts. Ends with a summary (and a table for the README).
+#
+# Settings: BENCH_RUNS (timed page loads per screen, 5), BENCH_API_PORT (4700),
+# BENCH_WEB_PORT (8790), CHROMIUM_PATH, BENCH_KEEP=1 keeps the exports and the
+# blank app under .bench/ for a look afterwards.
+set -euo pipefail
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
+cd "$ROOT"
+. scripts/bootstrap.sh
+set +e
+
+# Two benches at once would share ports and build folders, and time each other.
+exec 9>"${TMPDIR:-/tmp}/zandorix-bench.lock"
+if ! flock -n 9; then
+  echo "bench: another run of the bench is still going" >&2
+  exit 1
+fi
+
+bash scripts/ensure-chromium.sh || exit 1
+node scripts/bench/bench.mjs "$@"
