@@ -59,7 +59,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   // A banner still up would hide itself by a timer that fires after the test
   // file has been torn down; take it down now.
-  require('react-native-flash-message').hideMessage();
+  require('react').act(() => require('react-native-flash-message').hideMessage());
   server.resetHandlers();
   const output = printed.splice(0).join('\n');
   const leaks = leakedSecrets(output);
