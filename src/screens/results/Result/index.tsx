@@ -24,7 +24,10 @@ export default function Result() {
   const { data: reply, isLoading, isFetching } = results;
   // The cache keeps the last good reply through a failed reload, so the list stays as it was.
   const list = (reply as { data?: unknown } | null | undefined)?.data;
-  const markets: MarketRecord[] = Array.isArray(list) ? list : [];
+  // Entries that are not records (a null in the list, say) get no card.
+  const markets: MarketRecord[] = Array.isArray(list)
+    ? list.filter((market) => market !== null && typeof market === 'object')
+    : [];
 
   useForeground(() => void safeRefetch(results));
 
@@ -50,6 +53,9 @@ export default function Result() {
   );
 }
 
+/** A name as text; anything other than a text or a number shows nothing. */
+const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
 function Card({ market, onOpen }: { market: MarketRecord; onOpen: () => void }) {
   const [held, setHeld] = useState(false);
   const picture =
@@ -59,15 +65,15 @@ function Card({ market, onOpen }: { market: MarketRecord; onOpen: () => void }) 
       <Image source={picture} style={styles.picture} resizeMode="cover" />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
-          {market.name ?? ''}
+          {shown(market.name)}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1}>
-          {market.game_name_bengali ?? ''}
+          {shown(market.game_name_bengali)}
         </Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Checkout Result ${market.name ?? ''}`.trim()}
+        accessibilityLabel={`Checkout Result ${shown(market.name)}`.trim()}
         onPress={onOpen}
         onPressIn={() => setHeld(true)}
         onPressOut={() => setHeld(false)}
