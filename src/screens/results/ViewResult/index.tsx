@@ -82,7 +82,9 @@ export default function ViewResult() {
   } else if (multiDraw) {
     body = <MultiDrawChart groups={groups} mode={mode} onMode={setMode} />;
   } else {
-    body = <OpenCloseChart name={market.name ?? ''} groups={groups} />;
+    // a name that is not a text or a number shows nothing
+    const name = typeof market.name === 'string' || typeof market.name === 'number' ? String(market.name) : '';
+    body = <OpenCloseChart name={name} groups={groups} />;
   }
 
   return (
