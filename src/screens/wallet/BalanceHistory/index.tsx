@@ -25,6 +25,9 @@ export function depositBadge(status: unknown) {
   return BADGES[String(status)] ?? UNKNOWN;
 }
 
+/** A title as text; anything other than a text or a number shows nothing. */
+const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
 function DepositCard({ item }: { item: TransactionRecord }) {
   const badge = depositBadge(item.status);
   return (
@@ -35,7 +38,7 @@ function DepositCard({ item }: { item: TransactionRecord }) {
       <View style={styles.body}>
         <Text style={styles.amount}>{`₹${item.amount ?? ''}`}</Text>
         <Text style={styles.title} numberOfLines={1}>
-          {item.title ?? ''}
+          {shown(item.title)}
         </Text>
         <View style={styles.dateLine}>
           <Ionicons name="time-outline" size={12} color={COLORS.greyscale600} />
