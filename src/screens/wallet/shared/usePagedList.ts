@@ -59,7 +59,9 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
     setLastCount(entries?.length ?? 0);
     if (!entries) return;
     if (entries.length === 0 && rules.keepOnEmpty) return;
-    setPages((shown) => (page === 1 ? [entries] : [...shown.slice(0, page - 1), entries]));
+    // The page counts as sent for paging; entries that are not records (a null, say) get no row.
+    const records = entries.filter((entry) => entry !== null && typeof entry === 'object');
+    setPages((shown) => (page === 1 ? [records] : [...shown.slice(0, page - 1), records]));
   }, [reply, page, rules.keepOnEmpty]);
 
   const refetchRef = useRef(query.refetch);
