@@ -151,7 +151,7 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
               <View key={row.key} style={styles.addressRow}>
                 <Image source={row.logo} style={styles.logo} resizeMode="contain" />
                 <Text style={styles.address} numberOfLines={1} selectable>
-                  {row.value || 'N/A'}
+                  {(typeof row.value === 'string' || typeof row.value === 'number') && row.value ? String(row.value) : 'N/A'}
                 </Text>
                 <Pressable
                   accessibilityRole="button"
