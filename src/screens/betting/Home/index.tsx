@@ -23,6 +23,8 @@ import { homeShareMessage } from './shareMessage';
 
 const NO_BANNERS: readonly SliderRecord[] = [];
 const NO_MARKETS: readonly MarketRecord[] = [];
+/** Entries that are not records (a null in the list, say) get no banner or card. */
+const isRecord = (entry: unknown) => entry !== null && typeof entry === 'object';
 
 /** A notice text: the default only when the field is missing; an empty text stays empty. */
 const notice = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : String(value));
@@ -38,11 +40,11 @@ export default function HomeScreen() {
   // The cache keeps the last good answer, so a failed request leaves the lists as they were.
   const banners = useMemo(() => {
     const data = slider.data?.data;
-    return Array.isArray(data) ? data : NO_BANNERS;
+    return Array.isArray(data) ? data.filter(isRecord) : NO_BANNERS;
   }, [slider.data]);
   const markets = useMemo(() => {
     const data = matches.data?.data;
-    return Array.isArray(data) ? data : NO_MARKETS;
+    return Array.isArray(data) ? data.filter(isRecord) : NO_MARKETS;
   }, [matches.data]);
   const settings = profile.data?.settings;
 
