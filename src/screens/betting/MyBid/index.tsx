@@ -58,7 +58,8 @@ export default function MyBidScreen() {
 
   const markets = useMemo(() => {
     const data = query.data?.data;
-    return Array.isArray(data) ? data : NO_MARKETS;
+    // Entries that are not records (a null in the list, say) get no row.
+    return Array.isArray(data) ? data.filter((market) => market !== null && typeof market === 'object') : NO_MARKETS;
   }, [query.data]);
 
   const onView = useCallback(
