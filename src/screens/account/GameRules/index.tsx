@@ -15,6 +15,10 @@ export function rateOf(game: RateRecord, key: 'single' | 'single_patti' | 'jodi'
   return String(rate);
 }
 
+/** A game's name as text; anything other than a text or a number shows nothing. */
+const nameOf = (game: RateRecord) =>
+  typeof game.name === 'string' || typeof game.name === 'number' ? String(game.name) : '';
+
 // The bet limits on this page are the operator's published ones, not the server's per-market ones.
 const RATE_BOXES = [
   { key: 'single', head: 'S :- ₹', line: 'Single Min Bet ₹1 | Maxi Bet ₹9999' },
@@ -28,7 +32,10 @@ export default function Index() {
   // The spinner stays until rates have arrived once; a failed request leaves it.
   const list = (rates as { data?: unknown } | null | undefined)?.data;
   const loading = list === undefined || list === null;
-  const games: RateRecord[] = Array.isArray(list) ? list : [];
+  // Entries that are not records (a null in the list, say) get no card.
+  const games: RateRecord[] = Array.isArray(list)
+    ? list.filter((game) => game !== null && typeof game === 'object')
+    : [];
 
   const settings = profile?.settings;
   // Plain text only: the server's markup is never rendered.
@@ -68,8 +75,8 @@ export default function Index() {
                   />
                 </View>
                 <View style={styles.gameNames}>
-                  <Text style={styles.gameTitle}>{game.name ?? ''}</Text>
-                  <Text style={styles.gameSubtitle}>{game.name ?? ''}</Text>
+                  <Text style={styles.gameTitle}>{nameOf(game)}</Text>
+                  <Text style={styles.gameSubtitle}>{nameOf(game)}</Text>
                 </View>
               </View>
               {RATE_BOXES.map((box) => (
