@@ -17,7 +17,9 @@ export function groupByMarket(data: unknown): TimingGroup[] {
   if (!Array.isArray(list)) throw new TypeError(`data is not a list: ${typeof data}`);
   const groups: TimingGroup[] = [];
   for (const entry of list as GameTimeRecord[]) {
-    const name = String(entry?.gameName ?? '');
+    // entries that are not records (a null in the list, say) get no row
+    if (entry === null || typeof entry !== 'object') continue;
+    const name = String(entry.gameName ?? '');
     let group = groups.find((g) => g.gameName === name);
     if (!group) {
       group = { gameName: name, items: [] };
@@ -27,6 +29,9 @@ export function groupByMarket(data: unknown): TimingGroup[] {
   }
   return groups;
 }
+
+/** An entry's field as text; anything other than a text or a number shows nothing. */
+const cell = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default function GameTiming() {
   // The timetable fits on one page.
@@ -92,11 +97,11 @@ export default function GameTiming() {
                       testID={i === live ? 'timing-row-live' : 'timing-row'}
                     >
                       <View style={[styles.cell, styles.nameCell]}>
-                        <Text style={styles.cellText}>{entry.name ?? ''}</Text>
+                        <Text style={styles.cellText}>{cell(entry.name)}</Text>
                         {i === live ? <Text style={styles.badge}>LIVE</Text> : null}
                       </View>
-                      <Text style={[styles.cell, styles.cellText]}>{entry.open_time ?? ''}</Text>
-                      <Text style={[styles.cell, styles.cellText]}>{entry.result_time ?? ''}</Text>
+                      <Text style={[styles.cell, styles.cellText]}>{cell(entry.open_time)}</Text>
+                      <Text style={[styles.cell, styles.cellText]}>{cell(entry.result_time)}</Text>
                     </View>
                   ))}
                 </View>
