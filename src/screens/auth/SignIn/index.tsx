@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
@@ -45,7 +45,13 @@ export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
     if (profile.data?.status) navigation.replace('Home');
   }, [profile.data, navigation]);
 
+  // The button's spinner arrives a render late: taps that queue up before it
+  // must not each send a sign-in. This holds from the very first tap.
+  const inFlight = useRef(false);
+
   const onSubmit = async (values: SignInForm) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     try {
       const notification_token = await getPushToken();
       const answer = await login({
@@ -65,6 +71,8 @@ export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
     } catch (error) {
       console.log('Login Error:', describeFailure(error));
       showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
+    } finally {
+      inFlight.current = false;
     }
   };
 
