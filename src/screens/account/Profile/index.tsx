@@ -87,7 +87,13 @@ export default function ProfileScreen() {
     }
   };
 
+  // The button's spinner arrives only once the picture is read and the request
+  // is out: taps before that must not each send a save.
+  const inFlight = useRef(false);
+
   const submit = handleSubmit(async ({ fullname, email, picture }) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     try {
       const body = await buildProfileForm({ fullname, email, picture, savedPicture });
       const answer = await editProfile(body).unwrap();
@@ -102,6 +108,8 @@ export default function ProfileScreen() {
     } catch (error) {
       console.log('Submit error:', (error as { status?: unknown } | null)?.status ?? String(error));
       showToast('Error', 'Something went wrong', 'danger');
+    } finally {
+      inFlight.current = false;
     }
   });
 
