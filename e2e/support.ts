@@ -45,7 +45,7 @@ function chromiumPath(): string {
 }
 
 /** Starts everything before the file's tests and stops it after them. */
-export function useStack(options: { appVersion?: string } = {}): Stack {
+export function useStack(options: { appVersion?: string; faults?: string } = {}): Stack {
   const stack = { printed: [], consoleLines: [], secrets: new Set<string>() } as unknown as Stack;
   let api: Server | undefined;
   let web: { close: () => void } | undefined;
@@ -62,6 +62,7 @@ export function useStack(options: { appVersion?: string } = {}): Stack {
       uploadsDir: join(stack.dataDir, 'uploads'),
       reset: true,
       appVersion: options.appVersion,
+      faults: options.faults,
       print: (line: string) => stack.printed.push(line),
     });
     web = (await serveWeb({ dir: WEB_DIR, port: WEB_PORT })) as { close: () => void };
@@ -126,4 +127,23 @@ export async function openDrawer(page: Page) {
   for (let x = 20; x <= 320; x += 30) await page.mouse.move(x, height / 2);
   await page.mouse.up();
   await page.getByRole('button', { name: 'Logout' }).waitFor();
+}
+
+/**
+ * Replaces the devserver's injected faults (a stack started with `faults`), e.g.
+ * "playGame:slow=1500,recharge:500", "" for none, and zeroes its request counts.
+ */
+export async function setFaults(faults: string) {
+  const res = await fetch(`http://127.0.0.1:${API_PORT}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ faults, resetCounts: true }),
+  });
+  if (!res.ok) throw new Error(`fault switch refused ${faults}: ${await res.text()}`);
+}
+
+/** How many requests reached each /api/ endpoint since the last setFaults. */
+export async function requestCounts(): Promise<Record<string, number>> {
+  const res = await fetch(`http://127.0.0.1:${API_PORT}/__faults`);
+  return ((await res.json()) as { counts: Record<string, number> }).counts;
 }
