@@ -80,7 +80,7 @@ step web-export env EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$E2E_API_PORT/api
   npx expo export --platform web --output-dir dist --clear
 step android-export npx expo export --platform android --output-dir dist-android
 suite bundle-scan tap node scripts/scan-bundles.mjs dist dist-android
-step android-prebuild bash -c 'npx expo prebuild --platform android --no-install --clean && node scripts/check-android.mjs'
+suite android-prebuild tap bash -c 'npx expo prebuild --platform android --no-install --clean && node scripts/check-android.mjs'
 
 if ls e2e/*.e2e.ts >/dev/null 2>&1; then
   step chromium bash scripts/ensure-chromium.sh
