@@ -57,6 +57,11 @@ export function whatsappLink(number: string): string {
   return `whatsapp://send?phone=${encodeURIComponent(number)}&text=`;
 }
 
+/** A player field as text; empty, missing or anything but a text or a number gives the fallback. */
+function textOr(value: unknown, fallback: string): string {
+  return (typeof value === 'string' || typeof value === 'number') && value ? String(value) : fallback;
+}
+
 async function openWhatsApp(number: string): Promise<void> {
   try {
     await Linking.openURL(whatsappLink(number));
@@ -119,11 +124,11 @@ export function DrawerPanel({ navigation, state, descriptors }: DrawerContentCom
           style={styles.avatar}
           accessibilityLabel="Profile picture"
         />
-        <Text style={styles.name}>{player?.name || 'Guest'}</Text>
+        <Text style={styles.name}>{textOr(player?.name, 'Guest')}</Text>
         <Text
           style={styles.wallet}
         >{`Wallet: ₹${amount === undefined || amount === null || amount === '' ? '0' : String(amount)}`}</Text>
-        <Text style={styles.mobile}>{player?.mobile_no || 'N/A'}</Text>
+        <Text style={styles.mobile}>{textOr(player?.mobile_no, 'N/A')}</Text>
       </LinearGradient>
 
       {drawerMenu.map((entry) => (
