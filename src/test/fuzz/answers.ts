@@ -30,7 +30,10 @@ export function toResponse(spec: AnswerSpec): Response {
         headers: { 'content-type': 'application/json' },
       });
     case 'html':
-      return new HttpResponse(HTML_PAGE, { status: spec.status, headers: { 'content-type': 'text/html' } });
+      return new HttpResponse(HTML_PAGE, {
+        status: spec.status,
+        headers: { 'content-type': 'text/html' },
+      });
     case 'empty':
       return new HttpResponse(null, { status: spec.status });
     case 'notJson':
@@ -88,11 +91,19 @@ const MISSING = Symbol('missing');
  * left out of the object (a missing field, not a null one), and now and then
  * a stray field joins.
  */
-export function recordOf(fields: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> {
+export function recordOf(
+  fields: Record<string, fc.Arbitrary<unknown>>,
+): fc.Arbitrary<Record<string, unknown>> {
   const model: Record<string, fc.Arbitrary<unknown>> = {};
-  for (const [key, arb] of Object.entries(fields)) model[key] = mutilated(arb).map((v) => (v === undefined ? MISSING : v));
+  for (const [key, arb] of Object.entries(fields))
+    model[key] = mutilated(arb).map((v) => (v === undefined ? MISSING : v));
   return fc
-    .tuple(fc.record(model), fc.option(fc.dictionary(fc.string({ maxLength: 8 }), smallJson, { maxKeys: 2 }), { nil: undefined }))
+    .tuple(
+      fc.record(model),
+      fc.option(fc.dictionary(fc.string({ maxLength: 8 }), smallJson, { maxKeys: 2 }), {
+        nil: undefined,
+      }),
+    )
     .map(([record, extra]) => {
       const out: Record<string, unknown> = { ...extra };
       for (const [key, value] of Object.entries(record)) if (value !== MISSING) out[key] = value;
@@ -101,7 +112,9 @@ export function recordOf(fields: Record<string, fc.Arbitrary<unknown>>): fc.Arbi
 }
 
 /** The same record with every field well-formed (the answers a healthy server sends). */
-export function cleanRecordOf(fields: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> {
+export function cleanRecordOf(
+  fields: Record<string, fc.Arbitrary<unknown>>,
+): fc.Arbitrary<Record<string, unknown>> {
   return fc.record(fields);
 }
 
@@ -109,7 +122,10 @@ export function cleanRecordOf(fields: Record<string, fc.Arbitrary<unknown>>): fc
 export function listOf(record: fc.Arbitrary<unknown>, maxLength = 6): fc.Arbitrary<unknown> {
   return fc.oneof(
     { arbitrary: fc.array(record, { maxLength }), weight: 6 },
-    { arbitrary: fc.array(fc.oneof(record, fc.constant(null), smallJson), { maxLength: 4 }), weight: 2 },
+    {
+      arbitrary: fc.array(fc.oneof(record, fc.constant(null), smallJson), { maxLength: 4 }),
+      weight: 2,
+    },
     { arbitrary: fc.constant(null), weight: 1 },
     { arbitrary: wrongType, weight: 2 },
   );
@@ -122,19 +138,37 @@ const amount = fc.oneof(
   fc.integer({ min: 0, max: 1_000_000 }).map(String),
   fc.double({ min: 0, max: 100_000, noNaN: true }).map((n) => n.toFixed(2)),
 );
-const id = fc.oneof(fc.integer({ min: 1, max: 9999 }), fc.integer({ min: 1, max: 9999 }).map(String));
-const image = fc.constantFrom('http://127.0.0.1:4000/img/a.png', 'https://127.0.0.1/b.jpg', '', 'not a url');
+const id = fc.oneof(
+  fc.integer({ min: 1, max: 9999 }),
+  fc.integer({ min: 1, max: 9999 }).map(String),
+);
+const image = fc.constantFrom(
+  'http://127.0.0.1:4000/img/a.png',
+  'https://127.0.0.1/b.jpg',
+  '',
+  'not a url',
+);
 const clock = fc
-  .tuple(fc.integer({ min: 1, max: 12 }), fc.integer({ min: 0, max: 59 }), fc.constantFrom('AM', 'PM', 'am', 'pm'))
+  .tuple(
+    fc.integer({ min: 1, max: 12 }),
+    fc.integer({ min: 0, max: 59 }),
+    fc.constantFrom('AM', 'PM', 'am', 'pm'),
+  )
   .map(([h, m, half]) => `${h}:${String(m).padStart(2, '0')} ${half}`);
 const stamp = fc.oneof(
-  fc.date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true }).map((d) => d.toISOString()),
+  fc
+    .date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true })
+    .map((d) => d.toISOString()),
   fc
     .date({ min: new Date(2020, 0, 1), max: new Date(2030, 0, 1), noInvalidDate: true })
     .map((d) => d.toISOString().replace('T', ' ').slice(0, 19)),
   fc.constantFrom('05-03-2025', 'Wed, 05 Mar 2025', 'yesterday'),
 );
-const digits = fc.oneof(fc.integer({ min: 0, max: 999 }).map(String), fc.integer({ min: 0, max: 999 }), fc.constantFrom('X', 'XX', 'XXX'));
+const digits = fc.oneof(
+  fc.integer({ min: 0, max: 999 }).map(String),
+  fc.integer({ min: 0, max: 999 }),
+  fc.constantFrom('X', 'XX', 'XXX'),
+);
 const flag = fc.constantFrom('0', '1', '2', '3', 0, 1, 2, 3);
 
 // ---------------------------------------------------------------------------
@@ -194,10 +228,20 @@ const rateFields = {
   id,
   name,
   image,
-  rates: listOf(recordOf({ game: fc.constantFrom('single', 'jodi', 'patti', 'x'), game_rate: amount }), 4),
+  rates: listOf(
+    recordOf({ game: fc.constantFrom('single', 'jodi', 'patti', 'x'), game_rate: amount }),
+    4,
+  ),
 };
 const gameTimeFields = { id, gameName: name, name, open_time: clock, result_time: clock };
-const notificationFields = { id, title: text, single: digits, patti: digits, jodi: digits, time: stamp };
+const notificationFields = {
+  id,
+  title: text,
+  single: digits,
+  patti: digits,
+  jodi: digits,
+  time: stamp,
+};
 const ledgerFields = { id, created_at: stamp, title: text, point: amount, amount };
 const transactionFields = { id, amount, title: text, created_at: stamp, status: flag };
 const withdrawFields = {
@@ -224,7 +268,10 @@ const listBody = (record: Record<string, fc.Arbitrary<unknown>>) =>
     status: fc.boolean(),
     msg: text,
     data: listOf(recordOf(record)),
-    total_pages: fc.oneof(fc.integer({ min: 0, max: 5 }), fc.integer({ min: 0, max: 5 }).map(String)),
+    total_pages: fc.oneof(
+      fc.integer({ min: 0, max: 5 }),
+      fc.integer({ min: 0, max: 5 }).map(String),
+    ),
   });
 
 /** Bodies of every GET endpoint, by the first segment of its path. */
@@ -240,7 +287,10 @@ export const bodies = {
     status: fc.boolean(),
     data: recordOf({ apk_version: fc.constantFrom('1.1', 1.1, '1.0', 2, '') }),
   }),
-  getNotificationsWithSeenCount: body({ status: fc.boolean(), data: fc.integer({ min: 0, max: 120 }) }),
+  getNotificationsWithSeenCount: body({
+    status: fc.boolean(),
+    data: fc.integer({ min: 0, max: 120 }),
+  }),
   getNotifications: listBody(notificationFields),
   withdrawHistory: listBody(withdrawFields),
   balanceHistory: listBody(ledgerFields),
@@ -267,14 +317,32 @@ const errorBody = fc.oneof(
 /** One answer of `endpoint`, of any of the kinds above. */
 export function answerOf(endpoint: Endpoint): fc.Arbitrary<AnswerSpec> {
   return fc.oneof(
-    { arbitrary: bodies[endpoint].map((b): AnswerSpec => ({ kind: 'json', status: 200, body: b })), weight: 10 },
     {
-      arbitrary: fc.tuple(fc.constantFrom(500, 401), errorBody).map(([status, b]): AnswerSpec => ({ kind: 'json', status, body: b })),
+      arbitrary: bodies[endpoint].map((b): AnswerSpec => ({ kind: 'json', status: 200, body: b })),
+      weight: 10,
+    },
+    {
+      arbitrary: fc
+        .tuple(fc.constantFrom(500, 401), errorBody)
+        .map(([status, b]): AnswerSpec => ({ kind: 'json', status, body: b })),
       weight: 2,
     },
-    { arbitrary: fc.constantFrom(502, 500).map((status): AnswerSpec => ({ kind: 'html', status })), weight: 1 },
-    { arbitrary: fc.constantFrom(200, 204, 500).map((status): AnswerSpec => ({ kind: 'empty', status })), weight: 1 },
-    { arbitrary: fc.constantFrom(200, 500).map((status): AnswerSpec => ({ kind: 'notJson', status })), weight: 1 },
+    {
+      arbitrary: fc.constantFrom(502, 500).map((status): AnswerSpec => ({ kind: 'html', status })),
+      weight: 1,
+    },
+    {
+      arbitrary: fc
+        .constantFrom(200, 204, 500)
+        .map((status): AnswerSpec => ({ kind: 'empty', status })),
+      weight: 1,
+    },
+    {
+      arbitrary: fc
+        .constantFrom(200, 500)
+        .map((status): AnswerSpec => ({ kind: 'notJson', status })),
+      weight: 1,
+    },
     { arbitrary: fc.constant<AnswerSpec>({ kind: 'network' }), weight: 1 },
   );
 }
@@ -284,7 +352,8 @@ export type Answers = Partial<Record<Endpoint, AnswerSpec[]>>;
 
 export function answersFor(endpoints: readonly Endpoint[]): fc.Arbitrary<Answers> {
   const model: Partial<Record<Endpoint, fc.Arbitrary<AnswerSpec[]>>> = {};
-  for (const endpoint of endpoints) model[endpoint] = fc.array(answerOf(endpoint), { minLength: 1, maxLength: 3 });
+  for (const endpoint of endpoints)
+    model[endpoint] = fc.array(answerOf(endpoint), { minLength: 1, maxLength: 3 });
   return fc.record(model as Record<Endpoint, fc.Arbitrary<AnswerSpec[]>>);
 }
 

@@ -2,7 +2,7 @@
 // case's answer for that endpoint, and the case fails when the screen throws,
 // an error boundary catches something, React reports an error, or nothing is
 // left on the page.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { http } from 'msw';
 import React, { type ComponentType, type ReactNode } from 'react';
@@ -18,10 +18,12 @@ export const FUZZ_RUNS = Math.max(1, Number(process.env.FUZZ_RUNS ?? 200) || 200
 /** Fixed with `FUZZ_SEED` to replay a failure; printed with the counts otherwise. */
 const SEED = process.env.FUZZ_SEED === undefined ? undefined : Number(process.env.FUZZ_SEED);
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
-class Boundary extends React.Component<{ onError: (e: unknown) => void; children?: ReactNode }, { failed: boolean }> {
+class Boundary extends React.Component<
+  { onError: (e: unknown) => void; children?: ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
@@ -39,13 +41,18 @@ export function serveAnswers(answers: Answers, unexpected: string[]) {
   const served: Partial<Record<string, number>> = {};
   server.resetHandlers();
   server.use(
-    http.all(`${TEST_BASE_URL}*`, ({ request }) => {
+    // A pattern, not a path: msw decodes path parameters and throws on a stray "%" in an id.
+    http.all(new RegExp(`^${TEST_BASE_URL.replace(/[.]/g, '\\.')}`), ({ request }) => {
       const path = new URL(request.url).pathname.replace(/^\/api\//, '');
-      const endpoint = decodeURIComponent(path.split('/')[0] ?? '') as Endpoint;
+      const endpoint = (path.split('/')[0] ?? '') as Endpoint;
       const run = request.method === 'GET' ? answers[endpoint] : undefined;
       if (!run) {
         unexpected.push(`${request.method} ${path}`);
-        return toResponse({ kind: 'json', status: 404, body: { status: false, msg: 'not in this case' } });
+        return toResponse({
+          kind: 'json',
+          status: 404,
+          body: { status: false, msg: 'not in this case' },
+        });
       }
       const n = served[endpoint] ?? 0;
       served[endpoint] = n + 1;
@@ -77,7 +84,8 @@ export async function settle(store: AppStore, budgetMs = 400) {
 
 // React's own reports of a render error (caught by a boundary or not), and
 // errors that reach the console from anywhere else. act() warnings are noise here.
-const REPORT = /The above error occurred|An error occurred in the <|Uncaught|Error:|TypeError|RangeError|ReferenceError|Objects are not valid as a React child|Each child in a list/;
+const REPORT =
+  /The above error occurred|An error occurred in the <|Uncaught|Error:|TypeError|RangeError|ReferenceError|Objects are not valid as a React child|Each child in a list/;
 const NOISE = /not wrapped in act\(|inside a test was not wrapped/;
 
 function describe(value: unknown): string {
@@ -97,10 +105,17 @@ function watchConsole() {
   console.error = (...args: unknown[]) => {
     const line = args.map(describe).join(' ');
     if (NOISE.test(line)) return;
+    // Reported with the failing case; React's own report carries whole fibers.
     if (REPORT.test(line)) reports.push(line.slice(0, 600));
-    original(...args);
+    else original(...args);
   };
   return { reports, stop: () => (console.error = original) };
+}
+
+/** Presses the buttons named `name` that are on the page now, the first `limit` of them. */
+export async function pressButtons(name: string | RegExp, limit = 3) {
+  for (const button of screen.queryAllByRole('button', { name }).slice(0, limit))
+    await fireEvent.press(button);
 }
 
 export interface FuzzCase {
@@ -122,17 +137,24 @@ export interface ScreenFuzz {
   signedOut?: boolean;
   /** Cases that once failed, run first on every run. */
   examples?: FuzzCase[];
+  /** Taps that show more of the answers (cards that open, say); run after the answers have landed. */
+  interact?: () => Promise<void>;
   /** Checks what the page shows after the answers; its fallbacks. */
   shows?: (c: FuzzCase) => void;
   /** Renders something other than the plain screen (the whole app, say). */
-  render?: (c: FuzzCase, wrap: (node: ReactNode) => ReactNode) => Promise<{ store: AppStore; unmount: () => Promise<void> }>;
+  render?: (
+    c: FuzzCase,
+    wrap: (node: ReactNode) => ReactNode,
+  ) => Promise<{ store: AppStore; unmount: () => Promise<void> }>;
 }
 
 export function caseOf(target: ScreenFuzz): fc.Arbitrary<FuzzCase> {
   return fc.record({
     answers: answersFor(target.endpoints),
     // through JSON: params are what the previous page had from the server
-    params: (target.params ?? fc.constant(undefined)).map((p) => (p === undefined ? undefined : JSON.parse(JSON.stringify(p)))),
+    params: (target.params ?? fc.constant(undefined)).map((p) =>
+      p === undefined ? undefined : JSON.parse(JSON.stringify(p)),
+    ),
     signedIn: target.signedOut ? fc.boolean() : fc.constant(true),
   });
 }
@@ -159,6 +181,10 @@ export async function runCase(target: ScreenFuzz, c: FuzzCase): Promise<string[]
       });
     }
     await settle(view.store);
+    if (problems.length === 0 && target.interact) {
+      await target.interact();
+      await settle(view.store);
+    }
     if (problems.length === 0) {
       if (screen.toJSON() === null) problems.push('nothing on the page');
       else target.shows?.(c);
@@ -232,7 +258,9 @@ export function fuzzScreen(target: ScreenFuzz) {
           `${target.name} failed ${run} (FUZZ_SEED replays it)\ncase: ${compact(failing.c)}\n${failing.problems.join('\n')}`,
         );
       }
-      counts.push(`fuzz: ${target.name} ${cases} cases (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+      counts.push(
+        `fuzz: ${target.name} ${cases} cases (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+      );
     },
     // generous: a slow CI machine, plus shrinking when a case fails
     60_000 + FUZZ_RUNS * 400,

@@ -1,0 +1,68 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { AnswerSpec } from '../../test/fuzz/answers';
+import { fuzzScreen } from '../../test/fuzz/harness';
+import Contact from './Contact';
+import GameRules from './GameRules';
+import GameTiming from './GameTiming';
+import Menu from './Menu';
+import Notifications from './Notifications';
+import Profile from './Profile';
+
+// Every page with the common header also reads the profile and the notice count.
+const HEADER = ['user', 'getNotificationsWithSeenCount'] as const;
+
+const ok = (body: unknown): AnswerSpec[] => [{ kind: 'json', status: 200, body }];
+const headerOk = {
+  user: ok({ status: true, data: [{ amount: 10 }] }),
+  getNotificationsWithSeenCount: ok({ data: 0 }),
+};
+
+fuzzScreen({ name: 'Contact', screen: Contact, endpoints: HEADER });
+fuzzScreen({
+  name: 'GameRules',
+  screen: GameRules,
+  endpoints: [...HEADER, 'all-rates'],
+  examples: [
+    // a null among the games, and a name that is not a text
+    {
+      answers: {
+        ...headerOk,
+        'all-rates': ok({ status: true, data: [null, { id: 1, name: {} }] }),
+      },
+      signedIn: true,
+    },
+  ],
+});
+fuzzScreen({
+  name: 'GameTiming',
+  screen: GameTiming,
+  endpoints: [...HEADER, 'gameTimes'],
+  // the entries only show in an opened card
+  interact: async () => {
+    for (const card of screen.queryAllByTestId('timing-card')) {
+      const head = card.children.find((c) => typeof c !== 'string');
+      if (head && typeof head !== 'string') await fireEvent.press(head);
+    }
+  },
+  examples: [
+    // a null among the entries, and names and times that are not texts
+    {
+      answers: {
+        ...headerOk,
+        gameTimes: ok({
+          status: true,
+          data: [null, { gameName: 'Main', name: {}, open_time: [{}], result_time: { a: 1 } }],
+        }),
+      },
+      signedIn: true,
+    },
+  ],
+});
+fuzzScreen({ name: 'Menu', screen: Menu, endpoints: HEADER });
+fuzzScreen({
+  name: 'Notifications',
+  screen: Notifications,
+  endpoints: [...HEADER, 'getNotifications'],
+});
+fuzzScreen({ name: 'Profile', screen: Profile, endpoints: HEADER });

@@ -1,0 +1,55 @@
+import * as fc from 'fast-check';
+
+import { type AnswerSpec, marketParam } from '../../test/fuzz/answers';
+import { fuzzScreen, pressButtons } from '../../test/fuzz/harness';
+import Result from './Result';
+import ViewResult from './ViewResult';
+
+// Every page with the common header also reads the profile and the notice count.
+const HEADER = ['user', 'getNotificationsWithSeenCount'] as const;
+
+const ok = (body: unknown): AnswerSpec[] => [{ kind: 'json', status: 200, body }];
+const headerOk = {
+  user: ok({ status: true, data: [{ amount: 10 }] }),
+  getNotificationsWithSeenCount: ok({ data: 0 }),
+};
+
+fuzzScreen({
+  name: 'Result',
+  screen: Result,
+  endpoints: [...HEADER, 'allMatchResult'],
+  examples: [
+    // names that are not texts
+    {
+      answers: {
+        ...headerOk,
+        allMatchResult: ok({ status: true, data: [{ id: 1, name: ['x'], game_name_bengali: {} }] }),
+      },
+      signedIn: true,
+    },
+    // a null among the markets
+    {
+      answers: {
+        ...headerOk,
+        allMatchResult: ok({ status: true, data: [null, { id: 2, name: 'Sridevi' }] }),
+      },
+      signedIn: true,
+    },
+  ],
+});
+fuzzScreen({
+  name: 'ViewResult',
+  screen: ViewResult,
+  endpoints: [...HEADER, 'chartDetail'],
+  params: fc.record({ itemData: marketParam }),
+  // a multi-draw chart shows other fields in its Jodi view
+  interact: () => pressButtons('Jodi'),
+  // the market's name handed over is not a text
+  examples: [
+    {
+      answers: { ...headerOk, chartDetail: ok({ status: true, data: [] }) },
+      params: { itemData: { id: 1, name: {} } },
+      signedIn: true,
+    },
+  ],
+});
