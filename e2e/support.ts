@@ -115,8 +115,11 @@ export function field(page: Page, placeholder: string) {
 
 /** Waits until the signed-in tab bar shows, with the header's balance. */
 export async function waitForHome(page: Page, balance?: string) {
-  await page.getByRole('tab', { name: 'My Bid' }).first().waitFor();
-  if (balance) await page.getByText(balance, { exact: true }).first().waitFor();
+  // Screens below in the stack keep their (hidden) headers in the page.
+  await page.getByRole('tab', { name: 'My Bid' }).filter({ visible: true }).first().waitFor();
+  if (balance) {
+    await page.getByText(balance, { exact: true }).filter({ visible: true }).first().waitFor();
+  }
 }
 
 /** The drawer opens only by a swipe from the left edge, as on the phone. */
