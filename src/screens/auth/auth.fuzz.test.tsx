@@ -9,14 +9,18 @@ import SignIn from './SignIn';
 import SignUp from './SignUp';
 import VerifyOtp from './VerifyOtp';
 
+// A profile that counts as signed in takes these pages on to the tabs.
+const routes = { Home: null };
+
 // The sign-in pages are shown signed out (and, after a refused profile, with a token still stored).
-fuzzScreen({ name: 'SignIn', screen: SignIn, endpoints: ['user'], signedOut: true });
-fuzzScreen({ name: 'SignUp', screen: SignUp, endpoints: ['user'], signedOut: true });
+fuzzScreen({ name: 'SignIn', screen: SignIn, endpoints: ['user'], signedOut: true, routes });
+fuzzScreen({ name: 'SignUp', screen: SignUp, endpoints: ['user'], signedOut: true, routes });
 fuzzScreen({
   name: 'ForgotPassword',
   screen: ForgotPassword,
   endpoints: ['user'],
   signedOut: true,
+  routes,
 });
 fuzzScreen({
   name: 'SetProfile',
@@ -24,6 +28,7 @@ fuzzScreen({
   endpoints: ['user'],
   params: fc.record({ mobile: looseParam }),
   signedOut: true,
+  routes,
 });
 fuzzScreen({
   name: 'VerifyOtp',
@@ -31,6 +36,7 @@ fuzzScreen({
   endpoints: ['user'],
   params: fc.record({ mobile_no: looseParam }),
   signedOut: true,
+  routes,
 });
 fuzzScreen({
   name: 'ResetPassword',
@@ -38,4 +44,5 @@ fuzzScreen({
   endpoints: ['user'],
   params: fc.record({ mobile_no: looseParam }),
   signedOut: true,
+  routes,
 });

@@ -10,6 +10,7 @@ import React, { type ComponentType, type ReactNode } from 'react';
 import { apiClient } from '../../api/apiClient';
 import type { AppStore } from '../../api/store';
 import { renderScreen } from '../renderScreen';
+import { leakedSecrets } from '../secrets';
 import { TEST_BASE_URL, server } from '../server';
 import { type Answers, type AnswerSpec, type Endpoint, answersFor, toResponse } from './answers';
 
@@ -101,15 +102,30 @@ function describe(value: unknown): string {
 /** Collects console errors of one case; act() warnings are dropped, the rest still printed. */
 function watchConsole() {
   const reports: string[] = [];
-  const original = console.error;
+  const original = {
+    error: console.error,
+    log: console.log,
+    info: console.info,
+    warn: console.warn,
+    debug: console.debug,
+  };
   console.error = (...args: unknown[]) => {
     const line = args.map(describe).join(' ');
     if (NOISE.test(line)) return;
     // Reported with the failing case; React's own report carries whole fibers.
     if (REPORT.test(line)) reports.push(line.slice(0, 600));
-    else original(...args);
+    else original.error(...args);
   };
-  return { reports, stop: () => (console.error = original) };
+  // The screens log whole answers, huge texts included; thousands of cases of
+  // that would fill the run's console buffer. The secrets check still runs on
+  // every line, here rather than once at the end of the test.
+  const quiet = (...args: unknown[]) => {
+    const line = args.map(describe).join(' ');
+    const leaks = leakedSecrets(line);
+    if (leaks.length) reports.push(`a secret in the console: ${leaks.join(', ')}`);
+  };
+  console.log = console.info = console.warn = console.debug = quiet;
+  return { reports, stop: () => Object.assign(console, original) };
 }
 
 /** Presses the buttons named `name` that are on the page now, the first `limit` of them. */
@@ -133,6 +149,8 @@ export interface ScreenFuzz {
   /** Route parameters, generated too; none when left out. */
   params?: fc.Arbitrary<Record<string, unknown>>;
   routeName?: string;
+  /** Other routes the screen moves to by itself (a signed-in profile takes the sign-in page to "Home"). */
+  routes?: Record<string, null>;
   /** Signed out (no token stored) in some cases too. */
   signedOut?: boolean;
   /** Cases that once failed, run first on every run. */
@@ -178,6 +196,7 @@ export async function runCase(target: ScreenFuzz, c: FuzzCase): Promise<string[]
         token: c.signedIn ? 'fuzz-token-0001' : undefined,
         routeName: target.routeName ?? target.name,
         params: c.params,
+        routes: target.routes,
       });
     }
     await settle(view.store);
