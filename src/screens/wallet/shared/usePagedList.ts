@@ -83,11 +83,20 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
 
   const hasMore = rules.more === 'totalPages' ? page < totalPages : lastCount === PAGE_SIZE;
 
+  // The list tells of its end once per content size. An end reached while a
+  // page is still on its way is kept and acted on when the answer is in;
+  // otherwise the player would have to scroll away and back to get more.
+  const endPending = useRef(false);
   const onEndReached = () => {
-    if (query.isFetching || pageRef.current !== page) return;
     // Right after a page change the new page's request has not started yet
     // (so nothing is fetching); wait for its answer before asking further.
-    if (!reply && !query.isError) return;
+    // A notice while the next page is being asked for is part of the same burst.
+    if (pageRef.current !== page) return;
+    if (query.isFetching || (!reply && !query.isError)) {
+      endPending.current = true;
+      return;
+    }
+    endPending.current = false;
     // A page that failed is asked again when the player scrolls to it again.
     if (query.isError) {
       refetch();
@@ -97,6 +106,12 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
     pageRef.current = page + 1;
     setPage(page + 1);
   };
+
+  useEffect(() => {
+    if (endPending.current && !query.isFetching && reply && pageRef.current === page) {
+      onEndReached();
+    }
+  });
 
   // A list that does not fill its window is already near its end, but it
   // cannot be scrolled, and the browser's list never says so: check each time
