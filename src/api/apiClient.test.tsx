@@ -56,6 +56,10 @@ describe('request building', () => {
     ['getChartDetail', { id: 12, page: 2, limit: 20 }, '/api/chartDetail/12?page=2&limit=20'],
     ['getBazi', 4, '/api/getbazi/4'],
     ['getAllRates', { ignored: 'yes' }, '/api/all-rates'],
+    // Ids come from server answers: they stay one path segment, whatever they hold.
+    ['getBazi', '1/../user', '/api/getbazi/1%2F..%2Fuser'],
+    ['getChartDetail', { id: '7?page=9' }, '/api/chartDetail/7%3Fpage%3D9?page=1&limit=100'],
+    ['getShowHistory', { id: 3, flag: 'single&x=1' }, '/api/showHistory/3/single%26x%3D1?page=1&limit=10'],
   ] as const)('%s(%j) requests %s', async (name, arg, expected) => {
     const seen = recordRequests();
     const store = makeStore();

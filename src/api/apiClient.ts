@@ -31,6 +31,13 @@ function paged(path: string, args: PageArgs | void, defaultLimit = 10): string {
   return `${path}?page=${page}&limit=${limit}`;
 }
 
+/**
+ * A path argument as one path segment. Ids come from server answers; encoded,
+ * a value such as "1/../user" or "7?page=9" stays an id and cannot change
+ * which resource is asked for or its query.
+ */
+const segment = (value: string | number) => encodeURIComponent(String(value));
+
 /** Why a request failed, without its body: sign-in answers carry tokens. */
 function describeFailure(error: unknown): string {
   const e = (error as { error?: { status?: unknown } } | undefined)?.error;
@@ -168,16 +175,16 @@ export const apiClient = createApi({
       ListAnswer<BidRecord>,
       { id: string | number; flag: string | number } & PageArgs
     >({
-      query: ({ id, flag, ...args }) => paged(`showHistory/${id}/${flag}`, args),
+      query: ({ id, flag, ...args }) => paged(`showHistory/${segment(id)}/${segment(flag)}`, args),
     }),
     getChartDetail: build.query<ListAnswer<ChartRecord>, { id: string | number } & PageArgs>({
-      query: ({ id, ...args }) => paged(`chartDetail/${id}`, args, 100),
+      query: ({ id, ...args }) => paged(`chartDetail/${segment(id)}`, args, 100),
     }),
     getBazi: build.query<ListAnswer<BaziRecord>, string | number>({
-      query: (id) => `getbazi/${id}`,
+      query: (id) => `getbazi/${segment(id)}`,
     }),
     getCPNumbers: build.query<ListAnswer<unknown>, string | number>({
-      query: (id) => `getCPNumbers/${id}`,
+      query: (id) => `getCPNumbers/${segment(id)}`,
     }),
     getSlider: build.query<ListAnswer<SliderRecord>, void>({
       query: () => 'banners',
