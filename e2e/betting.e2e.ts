@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { signIn, useStack, waitForHome } from './support.ts';
+import { API_PORT, signIn, useStack, waitForHome } from './support.ts';
 
 const stack = useStack();
 
@@ -35,7 +35,7 @@ test('a Jodi bid across two key digits lowers the balance and shows in the bid h
   await page.getByText('Total Bid: ₹50', { exact: true }).waitFor();
 
   const placed = page.waitForRequest(
-    (r) => r.method() === 'POST' && r.url().startsWith('http://127.0.0.1:4300/api/'),
+    (r) => r.method() === 'POST' && r.url().startsWith(`http://127.0.0.1:${API_PORT}/api/`),
   );
   await page.getByRole('button', { name: 'Place Bid', exact: true }).click();
   const body = (await placed).postDataJSON() as {
