@@ -53,12 +53,12 @@ function parseKinds(endpoint, text) {
  * Reads a fault list: "name:kind,name:kind" or { name: "kind" }. Throws on
  * anything it does not understand, so a typo never silently injects nothing.
  */
-export function parseFaults(spec) {
+export function parseFaults(plan) {
   const faults = new Map();
-  if (spec === undefined || spec === null || spec === '') return faults;
+  if (plan === undefined || plan === null || plan === '') return faults;
   const entries =
-    typeof spec === 'string'
-      ? spec
+    typeof plan === 'string'
+      ? plan
           .split(',')
           .map((s) => s.trim())
           .filter(Boolean)
@@ -67,8 +67,8 @@ export function parseFaults(spec) {
             if (at <= 0) throw new Error(`Fault needs endpoint:kind: ${entry}`);
             return [entry.slice(0, at).trim(), entry.slice(at + 1)];
           })
-      : typeof spec === 'object' && !Array.isArray(spec)
-        ? Object.entries(spec)
+      : typeof plan === 'object' && !Array.isArray(plan)
+        ? Object.entries(plan)
         : null;
   if (!entries) throw new Error('Faults are a "name:kind,…" text or a { name: kind } object');
   for (const [endpoint, kinds] of entries) {

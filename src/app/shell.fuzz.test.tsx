@@ -3,11 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
 import { makeStore } from '../api/store';
-import type { AnswerSpec } from '../test/fuzz/answers';
+import type { AnswerPlan } from '../test/fuzz/answers';
 import { fuzzScreen } from '../test/fuzz/harness';
 import { AppRoot } from './App';
 
-const ok = (body: unknown): AnswerSpec[] => [{ kind: 'json', status: 200, body }];
+const ok = (body: unknown): AnswerPlan[] => [{ kind: 'json', status: 200, body }];
 
 // The whole app from a cold start: the stack waits for the profile, the drawer
 // and the header show the player, the tab bar and the Home tab come up when

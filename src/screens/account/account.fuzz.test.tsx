@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AnswerSpec } from '../../test/fuzz/answers';
+import type { AnswerPlan } from '../../test/fuzz/answers';
 import { fuzzScreen } from '../../test/fuzz/harness';
 import Contact from './Contact';
 import GameRules from './GameRules';
@@ -12,7 +12,7 @@ import Profile from './Profile';
 // Every page with the common header also reads the profile and the notice count.
 const HEADER = ['user', 'getNotificationsWithSeenCount'] as const;
 
-const ok = (body: unknown): AnswerSpec[] => [{ kind: 'json', status: 200, body }];
+const ok = (body: unknown): AnswerPlan[] => [{ kind: 'json', status: 200, body }];
 const headerOk = {
   user: ok({ status: true, data: [{ amount: 10 }] }),
   getNotificationsWithSeenCount: ok({ data: 0 }),

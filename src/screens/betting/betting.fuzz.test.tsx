@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { type AnswerSpec, baziParam, marketParam, wrongType } from '../../test/fuzz/answers';
+import { type AnswerPlan, baziParam, marketParam, wrongType } from '../../test/fuzz/answers';
 import { fuzzScreen, pressButtons } from '../../test/fuzz/harness';
 import GameList from './GameList';
 import GamesType from './GamesType';
@@ -33,7 +33,7 @@ const bidPageParams = fc.record({
   ),
 });
 
-const ok = (body: unknown): AnswerSpec[] => [{ kind: 'json', status: 200, body }];
+const ok = (body: unknown): AnswerPlan[] => [{ kind: 'json', status: 200, body }];
 const headerOk = {
   user: ok({ status: true, data: [{ amount: 10 }] }),
   getNotificationsWithSeenCount: ok({ data: 0 }),

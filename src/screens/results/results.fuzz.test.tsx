@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { type AnswerSpec, marketParam } from '../../test/fuzz/answers';
+import { type AnswerPlan, marketParam } from '../../test/fuzz/answers';
 import { fuzzScreen, pressButtons } from '../../test/fuzz/harness';
 import Result from './Result';
 import ViewResult from './ViewResult';
@@ -8,7 +8,7 @@ import ViewResult from './ViewResult';
 // Every page with the common header also reads the profile and the notice count.
 const HEADER = ['user', 'getNotificationsWithSeenCount'] as const;
 
-const ok = (body: unknown): AnswerSpec[] => [{ kind: 'json', status: 200, body }];
+const ok = (body: unknown): AnswerPlan[] => [{ kind: 'json', status: 200, body }];
 const headerOk = {
   user: ok({ status: true, data: [{ amount: 10 }] }),
   getNotificationsWithSeenCount: ok({ data: 0 }),

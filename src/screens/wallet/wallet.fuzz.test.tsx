@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { type AnswerSpec, looseParam } from '../../test/fuzz/answers';
+import { type AnswerPlan, looseParam } from '../../test/fuzz/answers';
 import { fuzzScreen } from '../../test/fuzz/harness';
 import AddCoins from './AddCoins';
 import BalanceHistory from './BalanceHistory';
@@ -13,7 +13,7 @@ import WithdrawHistory from './WithdrawHistory';
 // Every page with the common header also reads the profile and the notice count.
 const HEADER = ['user', 'getNotificationsWithSeenCount'] as const;
 
-const ok = (body: unknown): AnswerSpec[] => [{ kind: 'json', status: 200, body }];
+const ok = (body: unknown): AnswerPlan[] => [{ kind: 'json', status: 200, body }];
 const headerOk = {
   user: ok({ status: true, data: [{ amount: 10 }] }),
   getNotificationsWithSeenCount: ok({ data: 0 }),

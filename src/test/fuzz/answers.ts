@@ -10,7 +10,7 @@
 import * as fc from 'fast-check';
 import { HttpResponse } from 'msw';
 
-export type AnswerSpec =
+export type AnswerPlan =
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'html'; status: number }
   | { kind: 'empty'; status: number }
@@ -21,24 +21,24 @@ const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
 
-export function toResponse(spec: AnswerSpec): Response {
-  switch (spec.kind) {
+export function toResponse(plan: AnswerPlan): Response {
+  switch (plan.kind) {
     case 'json':
       // Built by hand: HttpResponse.json refuses nothing, but `undefined` has no JSON form.
-      return new HttpResponse(spec.body === undefined ? 'null' : JSON.stringify(spec.body), {
-        status: spec.status,
+      return new HttpResponse(plan.body === undefined ? 'null' : JSON.stringify(plan.body), {
+        status: plan.status,
         headers: { 'content-type': 'application/json' },
       });
     case 'html':
       return new HttpResponse(HTML_PAGE, {
-        status: spec.status,
+        status: plan.status,
         headers: { 'content-type': 'text/html' },
       });
     case 'empty':
-      return new HttpResponse(null, { status: spec.status });
+      return new HttpResponse(null, { status: plan.status });
     case 'notJson':
       return new HttpResponse('{not json', {
-        status: spec.status,
+        status: plan.status,
         headers: { 'content-type': 'application/json' },
       });
     case 'network':
@@ -315,46 +315,46 @@ const errorBody = fc.oneof(
 );
 
 /** One answer of `endpoint`, of any of the kinds above. */
-export function answerOf(endpoint: Endpoint): fc.Arbitrary<AnswerSpec> {
+export function answerOf(endpoint: Endpoint): fc.Arbitrary<AnswerPlan> {
   return fc.oneof(
     {
-      arbitrary: bodies[endpoint].map((b): AnswerSpec => ({ kind: 'json', status: 200, body: b })),
+      arbitrary: bodies[endpoint].map((b): AnswerPlan => ({ kind: 'json', status: 200, body: b })),
       weight: 10,
     },
     {
       arbitrary: fc
         .tuple(fc.constantFrom(500, 401), errorBody)
-        .map(([status, b]): AnswerSpec => ({ kind: 'json', status, body: b })),
+        .map(([status, b]): AnswerPlan => ({ kind: 'json', status, body: b })),
       weight: 2,
     },
     {
-      arbitrary: fc.constantFrom(502, 500).map((status): AnswerSpec => ({ kind: 'html', status })),
+      arbitrary: fc.constantFrom(502, 500).map((status): AnswerPlan => ({ kind: 'html', status })),
       weight: 1,
     },
     {
       arbitrary: fc
         .constantFrom(200, 204, 500)
-        .map((status): AnswerSpec => ({ kind: 'empty', status })),
+        .map((status): AnswerPlan => ({ kind: 'empty', status })),
       weight: 1,
     },
     {
       arbitrary: fc
         .constantFrom(200, 500)
-        .map((status): AnswerSpec => ({ kind: 'notJson', status })),
+        .map((status): AnswerPlan => ({ kind: 'notJson', status })),
       weight: 1,
     },
-    { arbitrary: fc.constant<AnswerSpec>({ kind: 'network' }), weight: 1 },
+    { arbitrary: fc.constant<AnswerPlan>({ kind: 'network' }), weight: 1 },
   );
 }
 
 /** What each endpoint answers in one case: a short run of answers, the last repeated. */
-export type Answers = Partial<Record<Endpoint, AnswerSpec[]>>;
+export type Answers = Partial<Record<Endpoint, AnswerPlan[]>>;
 
 export function answersFor(endpoints: readonly Endpoint[]): fc.Arbitrary<Answers> {
-  const model: Partial<Record<Endpoint, fc.Arbitrary<AnswerSpec[]>>> = {};
+  const model: Partial<Record<Endpoint, fc.Arbitrary<AnswerPlan[]>>> = {};
   for (const endpoint of endpoints)
     model[endpoint] = fc.array(answerOf(endpoint), { minLength: 1, maxLength: 3 });
-  return fc.record(model as Record<Endpoint, fc.Arbitrary<AnswerSpec[]>>);
+  return fc.record(model as Record<Endpoint, fc.Arbitrary<AnswerPlan[]>>);
 }
 
 /** A market record as a screen receives it in `itemData` from the list it came from. */

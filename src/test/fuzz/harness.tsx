@@ -12,7 +12,7 @@ import type { AppStore } from '../../api/store';
 import { renderScreen } from '../renderScreen';
 import { leakedSecrets } from '../secrets';
 import { TEST_BASE_URL, server } from '../server';
-import { type Answers, type AnswerSpec, type Endpoint, answersFor, toResponse } from './answers';
+import { type Answers, type AnswerPlan, type Endpoint, answersFor, toResponse } from './answers';
 
 /** Cases per screen: 200 in CI, more for a long run (`FUZZ_RUNS=5000`). */
 export const FUZZ_RUNS = Math.max(1, Number(process.env.FUZZ_RUNS ?? 200) || 200);
@@ -57,7 +57,7 @@ export function serveAnswers(answers: Answers, unexpected: string[]) {
       }
       const n = served[endpoint] ?? 0;
       served[endpoint] = n + 1;
-      return toResponse(run[Math.min(n, run.length - 1)] as AnswerSpec);
+      return toResponse(run[Math.min(n, run.length - 1)] as AnswerPlan);
     }),
   );
 }
