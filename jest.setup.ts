@@ -26,6 +26,7 @@ jest.mock('react-native-flash-message', () => {
   const Still = React.forwardRef((props: object, ref: unknown) =>
     React.createElement(actual.default, { ...props, animated: false, ref }),
   );
+  Still.displayName = 'FlashMessage';
   return { ...actual, __esModule: true, default: Still };
 });
 

@@ -37,6 +37,8 @@ test('a Jodi bid across two key digits lowers the balance and shows in the bid h
   const placed = page.waitForRequest(
     (r) => r.method() === 'POST' && r.url().startsWith(`http://127.0.0.1:${API_PORT}/api/`),
   );
+  // The banner shows for one second: watch for it before pressing.
+  const banner = page.getByText('Success').first().waitFor();
   await page.getByRole('button', { name: 'Place Bid', exact: true }).click();
   const body = (await placed).postDataJSON() as {
     game: string;
@@ -54,7 +56,7 @@ test('a Jodi bid across two key digits lowers the balance and shows in the bid h
   assert.equal(body.noOfBet, 2);
 
   // Back on the tab host with the bid's cost taken off the header balance.
-  await page.getByText('Success').first().waitFor();
+  await banner;
   await waitForHome(page, '₹4,950');
   assert.equal(await page.getByText('Add Bid').filter({ visible: true }).count(), 0);
   assert.equal(await page.getByText('Bazi list').filter({ visible: true }).count(), 0);

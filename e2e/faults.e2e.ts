@@ -91,11 +91,22 @@ async function tripleTap(page: Page, name: string) {
  * Sets the fault, taps the button three times, waits for the request's end and
  * checks that exactly one request reached the server.
  */
-async function tapUnder(page: Page, faults: string, endpoint: string, button: string) {
+async function tapUnder(
+  page: Page,
+  faults: string,
+  endpoint: string,
+  button: string,
+  // Banners last a second: what the page must show is watched for from the tap on.
+  expectShown?: () => Promise<void>,
+) {
   await setFaults(faults);
+  const shown = expectShown?.();
+  // Awaited at the end; until then a failure must not count as unhandled.
+  shown?.catch(() => undefined);
   const sent: string[] = [];
   const count = (request: Request) => {
-    if (request.method() !== 'OPTIONS' && request.url().startsWith(`${API}${endpoint}`)) sent.push(request.url());
+    if (request.method() !== 'OPTIONS' && request.url().startsWith(`${API}${endpoint}`))
+      sent.push(request.url());
   };
   page.on('request', count);
   const finished = settled(page, endpoint);
@@ -114,6 +125,7 @@ async function tapUnder(page: Page, faults: string, endpoint: string, button: st
   } else {
     assert.equal(arrived, 1, `${faults}: one request reaches the server`);
   }
+  await shown;
 }
 
 /** A banner with this title and text shows (banners last a second). */
@@ -168,10 +180,19 @@ test('sign-in: a failing profile shows the form; refused, dropped and broken ans
     [`loginWithoutOTP:slow=${HOLD}+malformed`, 'Something went wrong'],
   ];
   for (const [faults, text] of cases) {
-    await tapUnder(page, faults, 'loginWithoutOTP', 'Continue to Workspace');
-    await banner(page, 'Error!', text);
-    assert.equal(await field(page, 'Enter your registered number').inputValue(), DEMO.mobile, faults);
-    assert.equal(await page.evaluate(() => localStorage.getItem('authtoken')), null, `${faults}: no token kept`);
+    await tapUnder(page, faults, 'loginWithoutOTP', 'Continue to Workspace', () =>
+      banner(page, 'Error!', text),
+    );
+    assert.equal(
+      await field(page, 'Enter your registered number').inputValue(),
+      DEMO.mobile,
+      faults,
+    );
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('authtoken')),
+      null,
+      `${faults}: no token kept`,
+    );
   }
 
   await setFaults(`loginWithoutOTP:slow=${HOLD}`);
@@ -190,12 +211,18 @@ test('sign-in: a failing profile shows the form; refused, dropped and broken ans
 test('home: broken market, banner and result lists leave the tab host running, and a reload recovers', async () => {
   const { page, context } = await openPage();
   await signedIn(page);
-  await setFaults('allMatch:malformed,banners:500,allMatchResult:drop,getNotificationsWithSeenCount:slow=800+500');
+  await setFaults(
+    'allMatch:malformed,banners:500,allMatchResult:drop,getNotificationsWithSeenCount:slow=800+500',
+  );
   await page.reload();
   await waitForHome(page);
   await page.getByText('₹5,000', { exact: true }).first().waitFor();
   await page.waitForTimeout(1500);
-  assert.equal(await page.getByRole('button', { name: 'Sonar Bazar', exact: true }).count(), 0, 'no market cards');
+  assert.equal(
+    await page.getByRole('button', { name: 'Sonar Bazar', exact: true }).count(),
+    0,
+    'no market cards',
+  );
   assert.deepEqual(pageErrors(), []);
 
   await setFaults('');
@@ -232,8 +259,9 @@ test('placing a bid: failures show nothing and keep the page, a broken answer st
 
   await amount.fill('20');
   await amount.blur();
-  await tapUnder(page, `playGame:slow=${HOLD}`, 'playGame', 'Place Bid');
-  await page.getByText('Success', { exact: true }).first().waitFor();
+  await tapUnder(page, `playGame:slow=${HOLD}`, 'playGame', 'Place Bid', () =>
+    page.getByText('Success', { exact: true }).first().waitFor(),
+  );
   await waitForHome(page, '₹4,955');
 
   assert.deepEqual(amountsOf('bids'), { '20': 1, '25': 1 });
@@ -243,7 +271,10 @@ test('placing a bid: failures show nothing and keep the page, a broken answer st
 
 test('a deposit: 500, drop and a broken answer show the error banner on the form; a slow one is sent once', async () => {
   const shot = join(stack.dataDir, 'paid.png');
-  writeFileSync(shot, encodePng(4, 3, (x, y) => [x * 60, y * 80, 200]));
+  writeFileSync(
+    shot,
+    encodePng(4, 3, (x, y) => [x * 60, y * 80, 200]),
+  );
   const { page, context } = await openPage();
   await signedIn(page);
   await page.getByRole('button', { name: 'Deposit', exact: true }).first().click();
@@ -255,20 +286,34 @@ test('a deposit: 500, drop and a broken answer show the error banner on the form
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Upload Screenshot', exact: true }).click();
   await (await chooser).setFiles(shot);
-  await page.locator('[data-testid="screenshot-image"] img[src^="blob:"]').first().waitFor({ state: 'attached' });
+  await page
+    .locator('[data-testid="screenshot-image"] img[src^="blob:"]')
+    .first()
+    .waitFor({ state: 'attached' });
 
   for (const kind of ['500', 'drop']) {
-    await tapUnder(page, `recharge:slow=${HOLD}+${kind}`, 'recharge', 'Confirm Deposit Request');
-    await banner(page, 'Error!', 'Something went wrong');
+    await tapUnder(
+      page,
+      `recharge:slow=${HOLD}+${kind}`,
+      'recharge',
+      'Confirm Deposit Request',
+      () => banner(page, 'Error!', 'Something went wrong'),
+    );
     assert.equal(await amount.inputValue(), '500', `${kind}: the form stays`);
   }
   await amount.fill('600');
-  await tapUnder(page, `recharge:slow=${HOLD}+malformed`, 'recharge', 'Confirm Deposit Request');
-  await banner(page, 'Error!', 'Something went wrong');
+  await tapUnder(
+    page,
+    `recharge:slow=${HOLD}+malformed`,
+    'recharge',
+    'Confirm Deposit Request',
+    () => banner(page, 'Error!', 'Something went wrong'),
+  );
 
   await amount.fill('500');
-  await tapUnder(page, `recharge:slow=${HOLD}`, 'recharge', 'Confirm Deposit Request');
-  await page.getByText('Success!', { exact: true }).first().waitFor();
+  await tapUnder(page, `recharge:slow=${HOLD}`, 'recharge', 'Confirm Deposit Request', () =>
+    page.getByText('Success!', { exact: true }).first().waitFor(),
+  );
   await waitForHome(page);
 
   assert.deepEqual(amountsOf('deposits'), { '500': 1, '600': 1 });
@@ -290,17 +335,20 @@ test('a withdrawal: the server refusal text, then "Something went wrong"; a slow
     ['drop', 'Something went wrong'],
   ];
   for (const [kind, text] of cases) {
-    await tapUnder(page, `withdraw:slow=${HOLD}+${kind}`, 'withdraw', 'Confirm & Withdraw');
-    await banner(page, 'Error!', text);
+    await tapUnder(page, `withdraw:slow=${HOLD}+${kind}`, 'withdraw', 'Confirm & Withdraw', () =>
+      banner(page, 'Error!', text),
+    );
     assert.equal(await amount.inputValue(), '300', `${kind}: the form stays`);
   }
   await amount.fill('350');
-  await tapUnder(page, `withdraw:slow=${HOLD}+malformed`, 'withdraw', 'Confirm & Withdraw');
-  await banner(page, 'Error!', 'Something went wrong');
+  await tapUnder(page, `withdraw:slow=${HOLD}+malformed`, 'withdraw', 'Confirm & Withdraw', () =>
+    banner(page, 'Error!', 'Something went wrong'),
+  );
 
   await amount.fill('300');
-  await tapUnder(page, `withdraw:slow=${HOLD}`, 'withdraw', 'Confirm & Withdraw');
-  await page.getByText('Success!', { exact: true }).first().waitFor();
+  await tapUnder(page, `withdraw:slow=${HOLD}`, 'withdraw', 'Confirm & Withdraw', () =>
+    page.getByText('Success!', { exact: true }).first().waitFor(),
+  );
   await waitForHome(page);
 
   assert.deepEqual(amountsOf('withdrawals'), { '300': 1, '350': 1 });
@@ -324,12 +372,22 @@ test('bank details: failures keep the form with the error banner; a slow save is
     ['malformed', 'Something went wrong'],
   ];
   for (const [kind, text] of cases) {
-    await tapUnder(page, `update-withdraw-detail:slow=${HOLD}+${kind}`, 'update-withdraw-detail', 'Update');
-    await banner(page, 'Error!', text);
+    await tapUnder(
+      page,
+      `update-withdraw-detail:slow=${HOLD}+${kind}`,
+      'update-withdraw-detail',
+      'Update',
+      () => banner(page, 'Error!', text),
+    );
     assert.equal(await upi.inputValue(), 'demo.player@okaxis', `${kind}: the edit stays`);
   }
-  await tapUnder(page, `update-withdraw-detail:slow=${HOLD}`, 'update-withdraw-detail', 'Update');
-  await page.getByText('Success!', { exact: true }).first().waitFor();
+  await tapUnder(
+    page,
+    `update-withdraw-detail:slow=${HOLD}`,
+    'update-withdraw-detail',
+    'Update',
+    () => page.getByText('Success!', { exact: true }).first().waitFor(),
+  );
   await waitForHome(page);
   assert.deepEqual(
     rows('SELECT upi_id FROM users WHERE mobile_no = ?', DEMO.mobile).map((r) => r.upi_id),
@@ -352,11 +410,17 @@ test('profile: failures show "Something went wrong"; a slow save is sent once', 
   await name.fill('Demo Player Two');
 
   for (const kind of ['500', 'drop', 'malformed']) {
-    await tapUnder(page, `updateProfile:slow=${HOLD}+${kind}`, 'updateProfile', 'Update Profile');
-    await banner(page, 'Error', 'Something went wrong');
+    await tapUnder(
+      page,
+      `updateProfile:slow=${HOLD}+${kind}`,
+      'updateProfile',
+      'Update Profile',
+      () => banner(page, 'Error', 'Something went wrong'),
+    );
   }
-  await tapUnder(page, `updateProfile:slow=${HOLD}`, 'updateProfile', 'Update Profile');
-  await page.getByText('Success', { exact: true }).first().waitFor();
+  await tapUnder(page, `updateProfile:slow=${HOLD}`, 'updateProfile', 'Update Profile', () =>
+    page.getByText('Success', { exact: true }).first().waitFor(),
+  );
   await waitForHome(page);
   assert.match(stack.admin('players'), /9876543210 {2}Demo Player Two/);
   assert.deepEqual(pageErrors(), []);
