@@ -1,5 +1,6 @@
 export { AppButton, type AppButtonProps } from './AppButton';
 export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
+export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Wraper, type WraperProps } from './Wraper';
 export { AppHeader, type AppHeaderProps } from './AppHeader';
 export { formatBalance } from './balance';

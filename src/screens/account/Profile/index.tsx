@@ -17,7 +17,7 @@ import {
 
 import { useEditProfileMutation, useGetProfileQuery } from '../../../api/apiClient';
 import { COLORS, images } from '../../../common/constants';
-import { AppButton, CustomTextInput, Wraper } from '../../../common/controls';
+import { AppButton, CustomTextInput, FormTextField, Wraper } from '../../../common/controls';
 import { pickOneImage } from '../../../common/device/picker';
 import { showToast } from '../../../common/utils';
 import { buildProfileForm } from './profileForm';
@@ -57,13 +57,11 @@ export default function ProfileScreen() {
   const savedPicture = player?.image ?? '';
   const scale = usePulse();
 
-  const {
-    control,
-    handleSubmit,
-    reset,
-    setValue,
-    formState: { errors },
-  } = useForm<ProfileForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: EMPTY });
+  const { control, handleSubmit, reset, setValue } = useForm<ProfileForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: EMPTY,
+  });
 
   // A new profile answer wins over unsaved edits, so the form always starts from what the server holds.
   useEffect(() => {
@@ -139,38 +137,22 @@ export default function ProfileScreen() {
           <View style={styles.card}>
             <Text style={styles.cardTitle}>Profile Details</Text>
             <Text style={styles.cardLine}>Keep your account information updated</Text>
-            <Controller
+            <FormTextField
               control={control}
               name="fullname"
               rules={{ required: 'Full name required' }}
-              render={({ field: { onChange, onBlur, value } }) => (
-                <CustomTextInput
-                  label="Full Name"
-                  placeholder="Enter your full name"
-                  value={value}
-                  onChangeText={onChange}
-                  onBlur={onBlur}
-                  errorMessage={errors.fullname?.message}
-                />
-              )}
+              label="Full Name"
+              placeholder="Enter your full name"
             />
             <View style={styles.gap} />
-            <Controller
+            <FormTextField
               control={control}
               name="email"
               rules={{ required: 'Email required' }}
-              render={({ field: { onChange, onBlur, value } }) => (
-                <CustomTextInput
-                  label="Email"
-                  placeholder="Enter your email"
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  value={value}
-                  onChangeText={onChange}
-                  onBlur={onBlur}
-                  errorMessage={errors.email?.message}
-                />
-              )}
+              label="Email"
+              placeholder="Enter your email"
+              keyboardType="email-address"
+              autoCapitalize="none"
             />
             <View style={styles.gap} />
             <Controller

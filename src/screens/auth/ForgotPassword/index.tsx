@@ -1,20 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useForgotOtpMutation, useGetProfileQuery } from '../../../api/apiClient';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS } from '../../../common/constants';
-import { CustomTextInput } from '../../../common/controls';
+import { FormTextField } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
-import {
-  answerMsg,
-  describeFailure,
-  failureMsg,
-  failureText,
-  redacted,
-} from '../authShared';
+import { answerMsg, describeFailure, failureMsg, failureText, redacted } from '../authShared';
 import { codeStyles as styles } from '../codeStyles';
 
 interface ForgotForm {
@@ -69,21 +63,14 @@ export function Index({ navigation }: ScreenProps<'ForgotOtp'>) {
           </View>
           <Text style={styles.title}>Forgot Password</Text>
           <Text style={styles.line}>Enter your mobile number to receive OTP</Text>
-          <Controller
+          <FormTextField
             control={control}
             name="mobileno"
-            render={({ field: { onChange, onBlur, value } }) => (
-              <CustomTextInput
-                label="Mobile Number"
-                labelStyle={styles.label}
-                placeholder="Enter mobile number"
-                keyboardType="numeric"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                accessibilityLabel="Mobile Number"
-              />
-            )}
+            label="Mobile Number"
+            labelStyle={styles.label}
+            placeholder="Enter mobile number"
+            keyboardType="numeric"
+            accessibilityLabel="Mobile Number"
           />
           <Pressable
             accessibilityRole="button"

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -14,7 +14,7 @@ import { useRegisterWithOutOtpMutation } from '../../../api/apiClient';
 import { getPushToken } from '../../../api/push';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS, images, width } from '../../../common/constants';
-import { AppButton, CustomTextInput, Wraper } from '../../../common/controls';
+import { AppButton, FormTextField, Wraper } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg } from '../authShared';
 
@@ -47,7 +47,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
   const {
     control,
     handleSubmit,
-    formState: { errors, isSubmitting },
+    formState: { isSubmitting },
   } = useForm<NameForm>({ mode: 'onSubmit', reValidateMode: 'onChange' });
 
   useEffect(() => {
@@ -92,42 +92,26 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
               resizeMode="contain"
             />
             <Text style={styles.heading}>Complete Profile / প্রোফাইল সম্পন্ন করুন</Text>
-            <Controller
+            <FormTextField
               control={control}
               name="fname"
               defaultValue=""
               rules={{ required: 'First name is required' }}
-              render={({ field: { onChange, onBlur, value } }) => (
-                <CustomTextInput
-                  label="First Name / প্রথম নাম"
-                  labelStyle={styles.label}
-                  placeholder="Enter first name"
-                  value={value}
-                  onChangeText={onChange}
-                  onBlur={onBlur}
-                  errorMessage={errors.fname?.message}
-                  accessibilityLabel="First Name"
-                />
-              )}
+              label="First Name / প্রথম নাম"
+              labelStyle={styles.label}
+              placeholder="Enter first name"
+              accessibilityLabel="First Name"
             />
             <View style={styles.gap} />
-            <Controller
+            <FormTextField
               control={control}
               name="lname"
               defaultValue=""
               rules={{ required: 'Last name is required' }}
-              render={({ field: { onChange, onBlur, value } }) => (
-                <CustomTextInput
-                  label="Last Name / শেষ নাম"
-                  labelStyle={styles.label}
-                  placeholder="Enter last name"
-                  value={value}
-                  onChangeText={onChange}
-                  onBlur={onBlur}
-                  errorMessage={errors.lname?.message}
-                  accessibilityLabel="Last Name"
-                />
-              )}
+              label="Last Name / শেষ নাম"
+              labelStyle={styles.label}
+              placeholder="Enter last name"
+              accessibilityLabel="Last Name"
             />
             <AppButton
               title={busy ? 'Registering...' : 'Register'}

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
   Image,
@@ -16,14 +16,9 @@ import { getPushToken } from '../../../api/push';
 import type { ScreenProps } from '../../../app/routes';
 import { profileEntry } from '../../../app/session';
 import { COLORS, images } from '../../../common/constants';
-import { AppButton, CustomTextInput, Wraper } from '../../../common/controls';
+import { AppButton, FormTextField, Wraper } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
-import {
-  answerMsg,
-  describeFailure,
-  failureMsg,
-  MOBILE_MESSAGE,
-} from '../authShared';
+import { answerMsg, describeFailure, failureMsg, MOBILE_MESSAGE } from '../authShared';
 import { authStyles as styles } from '../authStyles';
 
 interface SignInForm {
@@ -37,7 +32,7 @@ export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
   const {
     control,
     handleSubmit,
-    formState: { errors, isSubmitting },
+    formState: { isSubmitting },
   } = useForm<SignInForm>({ mode: 'onSubmit', reValidateMode: 'onChange' });
 
   // A stored token the server still accepts needs no form: straight on to the tabs.
@@ -102,7 +97,7 @@ export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
           </View>
           <View style={styles.sheet}>
             <View style={styles.field}>
-              <Controller
+              <FormTextField
                 control={control}
                 name="mobileno"
                 defaultValue=""
@@ -110,23 +105,15 @@ export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
                   required: 'Mobile number is required',
                   minLength: { value: 10, message: MOBILE_MESSAGE },
                 }}
-                render={({ field: { onChange, onBlur, value } }) => (
-                  <CustomTextInput
-                    label="Mobile Number"
-                    labelStyle={styles.label}
-                    placeholder="Enter your registered number"
-                    keyboardType="numeric"
-                    value={value}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    errorMessage={errors.mobileno?.message}
-                    accessibilityLabel="Mobile Number"
-                  />
-                )}
+                label="Mobile Number"
+                labelStyle={styles.label}
+                placeholder="Enter your registered number"
+                keyboardType="numeric"
+                accessibilityLabel="Mobile Number"
               />
             </View>
             <View style={styles.field}>
-              <Controller
+              <FormTextField
                 control={control}
                 name="password"
                 defaultValue=""
@@ -134,19 +121,11 @@ export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
                   required: 'Password is required',
                   minLength: { value: 6, message: 'Password must be at least 6 characters' },
                 }}
-                render={({ field: { onChange, onBlur, value } }) => (
-                  <CustomTextInput
-                    label="Password"
-                    labelStyle={styles.label}
-                    placeholder="Enter your password"
-                    secureTextEntry
-                    value={value}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    errorMessage={errors.password?.message}
-                    accessibilityLabel="Password"
-                  />
-                )}
+                label="Password"
+                labelStyle={styles.label}
+                placeholder="Enter your password"
+                secureTextEntry
+                accessibilityLabel="Password"
               />
             </View>
             <AppButton

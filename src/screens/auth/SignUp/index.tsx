@@ -1,5 +1,5 @@
 import React from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import {
   Image,
   KeyboardAvoidingView,
@@ -14,7 +14,7 @@ import { useRegisterWithOutOtpMutation } from '../../../api/apiClient';
 import { getPushToken } from '../../../api/push';
 import type { ScreenProps } from '../../../app/routes';
 import { images } from '../../../common/constants';
-import { AppButton, CustomTextInput, Wraper } from '../../../common/controls';
+import { AppButton, FormTextField, Wraper } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg, MOBILE_MESSAGE } from '../authShared';
 import { authStyles as styles } from '../authStyles';
@@ -30,7 +30,7 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
   const {
     control,
     handleSubmit,
-    formState: { errors, isSubmitting },
+    formState: { isSubmitting },
   } = useForm<SignUpForm>({ mode: 'onSubmit', reValidateMode: 'onChange' });
 
   const onSubmit = async (values: SignUpForm) => {
@@ -73,27 +73,19 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
           </View>
           <View style={styles.sheet}>
             <View style={styles.field}>
-              <Controller
+              <FormTextField
                 control={control}
                 name="fullname"
                 defaultValue=""
                 rules={{ required: 'Full name is required' }}
-                render={({ field: { onChange, onBlur, value } }) => (
-                  <CustomTextInput
-                    label="Full Name"
-                    labelStyle={styles.label}
-                    placeholder="Enter your full name"
-                    value={value}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    errorMessage={errors.fullname?.message}
-                    accessibilityLabel="Full Name"
-                  />
-                )}
+                label="Full Name"
+                labelStyle={styles.label}
+                placeholder="Enter your full name"
+                accessibilityLabel="Full Name"
               />
             </View>
             <View style={styles.field}>
-              <Controller
+              <FormTextField
                 control={control}
                 name="mobileno"
                 defaultValue=""
@@ -102,23 +94,15 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
                   minLength: { value: 10, message: MOBILE_MESSAGE },
                   maxLength: { value: 10, message: MOBILE_MESSAGE },
                 }}
-                render={({ field: { onChange, onBlur, value } }) => (
-                  <CustomTextInput
-                    label="Mobile Number"
-                    labelStyle={styles.label}
-                    placeholder="Enter your registered number"
-                    keyboardType="numeric"
-                    value={value}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    errorMessage={errors.mobileno?.message}
-                    accessibilityLabel="Mobile Number"
-                  />
-                )}
+                label="Mobile Number"
+                labelStyle={styles.label}
+                placeholder="Enter your registered number"
+                keyboardType="numeric"
+                accessibilityLabel="Mobile Number"
               />
             </View>
             <View style={styles.field}>
-              <Controller
+              <FormTextField
                 control={control}
                 name="password"
                 defaultValue=""
@@ -126,19 +110,11 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
                   required: 'Password is required',
                   minLength: { value: 6, message: 'Password must be at least 6 characters' },
                 }}
-                render={({ field: { onChange, onBlur, value } }) => (
-                  <CustomTextInput
-                    label="Password"
-                    labelStyle={styles.label}
-                    placeholder="Create a strong password"
-                    secureTextEntry
-                    value={value}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    errorMessage={errors.password?.message}
-                    accessibilityLabel="Password"
-                  />
-                )}
+                label="Password"
+                labelStyle={styles.label}
+                placeholder="Create a strong password"
+                secureTextEntry
+                accessibilityLabel="Password"
               />
             </View>
             <AppButton

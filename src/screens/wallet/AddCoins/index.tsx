@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import {
   Image,
   KeyboardAvoidingView,
@@ -17,7 +17,7 @@ import {
 import { useGetProfileQuery, usePayAmountMutation } from '../../../api/apiClient';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS, images } from '../../../common/constants';
-import { AppButton, AppHeader, CustomTextInput, Wraper } from '../../../common/controls';
+import { AppButton, AppHeader, FormTextField, Wraper } from '../../../common/controls';
 import { copyText } from '../../../common/device/clipboard';
 import { appendLocalFile } from '../../../common/device/formFile';
 import { checkMediaPermissions } from '../../../common/device/mediaPermission';
@@ -106,7 +106,8 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
 
   const [submit, sending] = useSingleFlight(async ({ amount, mobileno }: DepositForm) => {
     if (amount === '') return stop('Please enter amount');
-    if (belowMinimum(amount, settings?.min_deposit)) return stop(`Minimum deposit is ₹${minDeposit}`);
+    if (belowMinimum(amount, settings?.min_deposit))
+      return stop(`Minimum deposit is ₹${minDeposit}`);
     if (!method) return stop('Select payment method!');
     if (!screenshot) return stop('Please upload payment screenshot');
     try {
@@ -137,11 +138,16 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
   return (
     <Wraper>
       <AppHeader leftBack title="Add Money" />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.infoLine}>
             <Ionicons name="time-outline" size={16} color={COLORS.secondary} />
-            <Text style={styles.infoText}>{`Processing: 5-10 Mins | Min Deposit: ₹${minDeposit}`}</Text>
+            <Text
+              style={styles.infoText}
+            >{`Processing: 5-10 Mins | Min Deposit: ₹${minDeposit}`}</Text>
           </View>
 
           <View style={styles.box}>
@@ -151,7 +157,9 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
               <View key={row.key} style={styles.addressRow}>
                 <Image source={row.logo} style={styles.logo} resizeMode="contain" />
                 <Text style={styles.address} numberOfLines={1} selectable>
-                  {(typeof row.value === 'string' || typeof row.value === 'number') && row.value ? String(row.value) : 'N/A'}
+                  {(typeof row.value === 'string' || typeof row.value === 'number') && row.value
+                    ? String(row.value)
+                    : 'N/A'}
                 </Text>
                 <Pressable
                   accessibilityRole="button"
@@ -172,7 +180,12 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
                   resizeMode="contain"
                 />
               ) : (
-                <MaterialCommunityIcons testID="qr-placeholder" name="qrcode" size={120} color={COLORS.grayscale400} />
+                <MaterialCommunityIcons
+                  testID="qr-placeholder"
+                  name="qrcode"
+                  size={120}
+                  color={COLORS.grayscale400}
+                />
               )}
             </View>
             <Pressable
@@ -196,10 +209,14 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
                   accessibilityRole="button"
                   accessibilityLabel={`+ ₹${preset}`}
                   accessibilityState={{ selected }}
-                  onPress={() => setValue('amount', String(preset), { shouldValidate: !!errors.amount })}
+                  onPress={() =>
+                    setValue('amount', String(preset), { shouldValidate: !!errors.amount })
+                  }
                   style={[styles.tile, selected && styles.tileSelected]}
                 >
-                  <Text style={[styles.tileText, selected && styles.tileTextSelected]}>{`+ ₹${preset}`}</Text>
+                  <Text
+                    style={[styles.tileText, selected && styles.tileTextSelected]}
+                  >{`+ ₹${preset}`}</Text>
                 </Pressable>
               );
             })}
@@ -208,41 +225,25 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
           <View style={styles.box}>
             <Text style={styles.boxTitle}>Deposit Details</Text>
             <View style={styles.field}>
-              <Controller
+              <FormTextField
                 control={control}
                 name="amount"
                 rules={{ required: 'Amount required' }}
-                render={({ field: { onChange, onBlur, value } }) => (
-                  <CustomTextInput
-                    placeholder="Enter Custom Amount (₹)"
-                    keyboardType="numeric"
-                    value={value}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    errorMessage={errors.amount?.message}
-                  />
-                )}
+                placeholder="Enter Custom Amount (₹)"
+                keyboardType="numeric"
               />
             </View>
             <View style={styles.field}>
-              <Controller
+              <FormTextField
                 control={control}
                 name="mobileno"
                 rules={{
                   required: 'Mobile number required',
                   pattern: { value: /^[0-9]{10}$/, message: 'Enter a valid 10-digit number' },
                 }}
-                render={({ field: { onChange, onBlur, value } }) => (
-                  <CustomTextInput
-                    placeholder="Your Payment Mobile Number"
-                    keyboardType="numeric"
-                    maxLength={10}
-                    value={value}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    errorMessage={errors.mobileno?.message}
-                  />
-                )}
+                placeholder="Your Payment Mobile Number"
+                keyboardType="numeric"
+                maxLength={10}
               />
             </View>
 
@@ -264,7 +265,9 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
                       size={18}
                       color={chosen ? COLORS.secondary : COLORS.grayscale400}
                     />
-                    <Text style={[styles.methodText, chosen && styles.methodTextChosen]}>{capitalised(name)}</Text>
+                    <Text style={[styles.methodText, chosen && styles.methodTextChosen]}>
+                      {capitalised(name)}
+                    </Text>
                   </Pressable>
                 );
               })}
@@ -313,7 +316,14 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 40 },
   infoLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   infoText: { marginLeft: 6, color: COLORS.white, fontSize: 13 },
-  box: { backgroundColor: CARD, borderColor: BORDER, borderWidth: 1, borderRadius: 12, padding: 14, marginBottom: 16 },
+  box: {
+    backgroundColor: CARD,
+    borderColor: BORDER,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 16,
+  },
   boxTitle: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
   muted: { color: COLORS.grayscale400, fontSize: 12, marginBottom: 10 },
   addressRow: {
@@ -339,8 +349,18 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primary,
   },
   saveQrText: { color: COLORS.white, fontWeight: 'bold', marginLeft: 8 },
-  sectionTitle: { color: COLORS.white, fontWeight: 'bold', textTransform: 'uppercase', marginBottom: 10 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginBottom: 8 },
+  sectionTitle: {
+    color: COLORS.white,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    marginBottom: 10,
+  },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   tile: {
     width: '31%',
     alignItems: 'center',
@@ -374,7 +394,14 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   summaryLabel: { color: COLORS.grayscale400 },
   summaryValue: { color: COLORS.white, fontWeight: 'bold', fontSize: 16 },
-  shotArea: { width: '100%', height: 160, borderRadius: 8, overflow: 'hidden', borderWidth: 1, borderColor: BORDER },
+  shotArea: {
+    width: '100%',
+    height: 160,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: BORDER,
+  },
   shot: { width: '100%', height: 160 },
   submit: { marginTop: 18 },
 });

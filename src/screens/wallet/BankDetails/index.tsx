@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Controller, useForm, type RegisterOptions } from 'react-hook-form';
+import { useForm, type RegisterOptions } from 'react-hook-form';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -16,7 +16,7 @@ import { useGetProfileQuery, useUpdateWithdrawDetailMutation } from '../../../ap
 import type { PlayerRecord } from '../../../api/types';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS } from '../../../common/constants';
-import { AppHeader, CustomTextInput } from '../../../common/controls';
+import { AppHeader, FormTextField } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
 import { answerMsg, failureMsg } from '../shared/answers';
 import { useSingleFlight } from '../shared/useSingleFlight';
@@ -35,7 +35,12 @@ const FIELDS: readonly {
   keyboard: KeyboardTypeOptions;
   rules?: RegisterOptions<BankForm>;
 }[] = [
-  { name: 'BankName', label: 'Bank Name', keyboard: 'default', rules: { required: 'Bank Name is required' } },
+  {
+    name: 'BankName',
+    label: 'Bank Name',
+    keyboard: 'default',
+    rules: { required: 'Bank Name is required' },
+  },
   {
     name: 'AccountNumber',
     label: 'Account Number',
@@ -62,12 +67,11 @@ function prefillOf(player: PlayerRecord | undefined): BankForm {
 export function BankDetailsScreen({ navigation }: ScreenProps<'AddBankDetails'>) {
   const { data: profile } = useGetProfileQuery();
   const [updateWithdrawDetail] = useUpdateWithdrawDetailMutation();
-  const {
-    control,
-    handleSubmit,
-    reset,
-    formState: { errors },
-  } = useForm<BankForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: prefillOf(undefined) });
+  const { control, handleSubmit, reset } = useForm<BankForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: prefillOf(undefined),
+  });
 
   // Every new profile answer brings the saved details back into the form,
   // replacing unsaved edits: what the server holds is what the player sees.
@@ -101,29 +105,24 @@ export function BankDetailsScreen({ navigation }: ScreenProps<'AddBankDetails'>)
   return (
     <View style={styles.page}>
       <AppHeader leftBack title="Bank Details" />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>Update Your Bank Details</Text>
           <View style={styles.card}>
             {FIELDS.map((f) => (
               <View key={f.name} style={styles.field}>
-                <Controller
+                <FormTextField
                   control={control}
                   name={f.name}
                   rules={f.rules}
-                  render={({ field: { onChange, onBlur, value } }) => (
-                    <CustomTextInput
-                      label={f.label}
-                      labelStyle={styles.label}
-                      placeholder={`Enter ${f.label}`}
-                      keyboardType={f.keyboard}
-                      autoCapitalize="none"
-                      value={value}
-                      onChangeText={onChange}
-                      onBlur={onBlur}
-                      errorMessage={errors[f.name]?.message}
-                    />
-                  )}
+                  label={f.label}
+                  labelStyle={styles.label}
+                  placeholder={`Enter ${f.label}`}
+                  keyboardType={f.keyboard}
+                  autoCapitalize="none"
                 />
               </View>
             ))}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -15,7 +15,7 @@ import {
 import { useGetProfileQuery, useWithdrawAmountMutation } from '../../../api/apiClient';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS } from '../../../common/constants';
-import { AppHeader, CustomTextInput, Wraper } from '../../../common/controls';
+import { AppHeader, FormTextField, Wraper } from '../../../common/controls';
 import { convertTo12HourFormat, isWithinWithdrawTime, showToast } from '../../../common/utils';
 import { answerMsg, failureMsg, textOr } from '../shared/answers';
 import { useSingleFlight } from '../shared/useSingleFlight';
@@ -55,11 +55,11 @@ export function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
   const settings = profile?.settings;
   const [transferMode, setTransferMode] = useState('bank');
 
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<WithdrawForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: { amount: '' } });
+  const { control, handleSubmit } = useForm<WithdrawForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { amount: '' },
+  });
 
   const stop = (text: string) => showToast('Error!', text, 'danger');
 
@@ -77,7 +77,10 @@ export function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
         navigation.navigate('AddBankDetails');
         return;
       }
-      const answer = await withdrawAmount({ amount: amountOf(amount), transfer_mode: transferMode }).unwrap();
+      const answer = await withdrawAmount({
+        amount: amountOf(amount),
+        transfer_mode: transferMode,
+      }).unwrap();
       if (answer?.status === true) {
         showToast('Success!', answerMsg(answer), 'success');
         navigation.navigate('Home');
@@ -93,7 +96,10 @@ export function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
   return (
     <Wraper>
       <AppHeader leftBack title="Withdraw Funds" />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.balanceCard}>
             <Text style={styles.balanceLabel}>Available Balance</Text>
@@ -117,21 +123,13 @@ export function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
           </View>
 
           <Text style={styles.sectionTitle}>Payout Amount</Text>
-          <Controller
+          <FormTextField
             control={control}
             name="amount"
             rules={{ required: 'Please enter an amount' }}
-            render={({ field: { onChange, onBlur, value } }) => (
-              <CustomTextInput
-                placeholder="0.00"
-                accessibilityLabel="Payout Amount"
-                keyboardType="numeric"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                errorMessage={errors.amount?.message}
-              />
-            )}
+            placeholder="0.00"
+            accessibilityLabel="Payout Amount"
+            keyboardType="numeric"
           />
 
           <Text style={[styles.sectionTitle, styles.spaced]}>Select Transfer Route</Text>
@@ -148,9 +146,15 @@ export function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
                   style={[styles.route, chosen && styles.routeChosen]}
                 >
                   <View style={[styles.routeIcon, chosen && styles.routeIconChosen]}>
-                    <Ionicons name={r.icon} size={20} color={chosen ? COLORS.white : COLORS.grayscale400} />
+                    <Ionicons
+                      name={r.icon}
+                      size={20}
+                      color={chosen ? COLORS.white : COLORS.grayscale400}
+                    />
                   </View>
-                  <Text style={[styles.routeLabel, chosen && styles.routeLabelChosen]}>{r.label}</Text>
+                  <Text style={[styles.routeLabel, chosen && styles.routeLabelChosen]}>
+                    {r.label}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -197,7 +201,14 @@ const styles = StyleSheet.create({
   balanceCard: { backgroundColor: COLORS.primary, borderRadius: 14, padding: 18, marginBottom: 16 },
   balanceLabel: { color: COLORS.grayscale200, fontSize: 13 },
   balance: { color: COLORS.white, fontSize: 28, fontWeight: 'bold', marginTop: 6 },
-  guide: { backgroundColor: CARD, borderColor: BORDER, borderWidth: 1, borderRadius: 10, padding: 12, marginBottom: 16 },
+  guide: {
+    backgroundColor: CARD,
+    borderColor: BORDER,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 16,
+  },
   guideLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   guideText: { color: COLORS.white, marginLeft: 8, fontSize: 13 },
   highlight: { color: COLORS.secondary, fontWeight: 'bold' },

@@ -1,0 +1,42 @@
+import React from 'react';
+import {
+  Controller,
+  type ControllerProps,
+  type FieldPath,
+  type FieldValues,
+} from 'react-hook-form';
+
+import { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
+
+export type FormTextFieldProps<T extends FieldValues, N extends FieldPath<T>> = Omit<
+  CustomTextInputProps,
+  'value' | 'onChangeText' | 'onBlur' | 'errorMessage'
+> &
+  Pick<ControllerProps<T, N>, 'control' | 'name' | 'rules' | 'defaultValue'>;
+
+/** A text field bound to a form field: its value, its edits and its rule message under it. */
+export function FormTextField<T extends FieldValues, N extends FieldPath<T>>({
+  control,
+  name,
+  rules,
+  defaultValue,
+  ...input
+}: FormTextFieldProps<T, N>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rules}
+      defaultValue={defaultValue}
+      render={({ field: { onChange, onBlur, value }, fieldState: { error } }) => (
+        <CustomTextInput
+          {...input}
+          value={value}
+          onChangeText={onChange}
+          onBlur={onBlur}
+          errorMessage={error?.message}
+        />
+      )}
+    />
+  );
+}
