@@ -19,7 +19,7 @@ const esmPackages = [
   'tough-cookie',
   'tldts',
   'cookie',
-  'react-native-flash-message',
+  'react-native-toast-message',
   'react-native-blob-util',
   'fast-check',
   'pure-rand',

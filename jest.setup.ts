@@ -17,19 +17,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// Banners without their slide: a banner's hide timer is armed when the slide-in
-// ends, which can be after its tree is gone and even after the test file has
-// been torn down. Without the slide the timer is armed at once and cleared on unmount.
-jest.mock('react-native-flash-message', () => {
-  const actual = jest.requireActual('react-native-flash-message');
-  const React = require('react');
-  const Still = React.forwardRef((props: object, ref: unknown) =>
-    React.createElement(actual.default, { ...props, animated: false, ref }),
-  );
-  Still.displayName = 'FlashMessage';
-  return { ...actual, __esModule: true, default: Still };
-});
-
 // Every store a test builds is reset afterwards, which clears the cache's
 // removal timers that would otherwise keep Jest waiting for a minute.
 jest.mock('./src/api/store', () => {
@@ -72,7 +59,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   // A banner still up would hide itself by a timer that fires after the test
   // file has been torn down; take it down now.
-  require('react').act(() => require('react-native-flash-message').hideMessage());
+  require('react').act(() => require('./src/common/lib/toast').hideToast());
   server.resetHandlers();
   const output = printed.splice(0).join('\n');
   const leaks = leakedSecrets(output);

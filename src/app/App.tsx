@@ -5,7 +5,6 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -15,12 +14,7 @@ import { type AppStore, store as appStore } from '../api/store';
 import { COLORS } from '../common/constants';
 import { colourNavigationBar } from '../common/device/navigationBar';
 import AppDrawer from './AppDrawer';
-
-/** Banners enter at the top of the window, below the status bar and any cut-out. */
-function BannerHost() {
-  const insets = useSafeAreaInsets();
-  return <FlashMessage position="top" statusBarHeight={insets.top} />;
-}
+import BannerHost from './BannerHost';
 
 /** Black under the Android navigation bar (drawn edge to edge), nothing where there is none. */
 function NavigationBarStrip() {

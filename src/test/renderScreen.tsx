@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React, { type ComponentType, type ReactElement } from 'react';
-import FlashMessage from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
 import { makeStore, type AppStore } from '../api/store';
+import BannerHost from '../app/BannerHost';
 
 type AnyScreen = ComponentType<any>;
 
@@ -20,6 +20,11 @@ export interface RenderScreenOptions {
   /** Other routes the screen may move to; each renders a text with its name unless given. */
   routes?: Record<string, AnyScreen | null>;
   store?: AppStore;
+  /**
+   * A route already in the stack beneath the screen, as when a player opened
+   * the screen from there (it must also be one of `routes`).
+   */
+  below?: string;
 }
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
@@ -46,7 +51,14 @@ export async function renderScreen(screen: AnyScreen | ReactElement, options: Re
 
   const result = await render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={
+          options.below
+            ? { routes: [{ name: options.below }, { name: routeName, params: options.params }] }
+            : undefined
+        }
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name={routeName} component={Component} initialParams={options.params} />
           {others.map(([name, component]) => (
@@ -54,10 +66,15 @@ export async function renderScreen(screen: AnyScreen | ReactElement, options: Re
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <FlashMessage position="top" />
+      <BannerHost />
     </Provider>,
   );
   return { ...result, store, navigation };
+}
+
+/** Names of the stack's routes, bottom first. */
+export function stackRoutes(navigation: { getRootState(): { routes: { name: string }[] } | undefined }) {
+  return navigation.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 /** Name of the route on top of the stack. */

@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import type { BannerLook } from '../common/lib/toast';
+
+const LOOKS: Record<BannerLook, { colour: string; icon: keyof typeof Ionicons.glyphMap }> = {
+  success: { colour: '#5cb85c', icon: 'checkmark-circle' },
+  danger: { colour: '#d9534f', icon: 'alert-circle' },
+  neutral: { colour: '#696969', icon: 'information-circle' },
+};
+
+function banner(look: BannerLook) {
+  function Banner({ isVisible, text1, text2 }: ToastConfigParams<unknown>) {
+    // Once its time is up the banner leaves the tree, so an old text is never
+    // taken for a new one.
+    if (!isVisible) return null;
+    return (
+      <View style={[styles.bar, { backgroundColor: LOOKS[look].colour }]} testID={`banner-${look}`}>
+        <Ionicons name={LOOKS[look].icon} size={21} color="#fff" style={styles.icon} />
+        <View style={styles.texts}>
+          {text1 ? <Text style={[styles.text, styles.title]}>{text1}</Text> : null}
+          {text2 ? <Text style={styles.text}>{text2}</Text> : null}
+        </View>
+      </View>
+    );
+  }
+  Banner.displayName = `Banner(${look})`;
+  return Banner;
+}
+
+const config: ToastConfig = {
+  success: banner('success'),
+  danger: banner('danger'),
+  neutral: banner('neutral'),
+};
+
+/** Banners enter at the top of the window, below the status bar and any cut-out. */
+export default function BannerHost() {
+  const insets = useSafeAreaInsets();
+  return <Toast config={config} position="top" topOffset={insets.top} swipeable={false} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    paddingVertical: 15,
+    paddingHorizontal: 20,
+  },
+  icon: { marginLeft: -6, marginRight: 9, marginTop: -1 },
+  texts: { flex: 1 },
+  text: { fontSize: 14, lineHeight: 18, color: '#fff' },
+  title: { fontSize: 16, fontWeight: '600', marginBottom: 5 },
+});
