@@ -218,7 +218,7 @@ export async function runCase(target: ScreenFuzz, c: FuzzCase): Promise<string[]
     }
     view?.store.dispatch(apiClient.util.resetApiState());
     consoleWatch.stop();
-    require('react-native-flash-message').hideMessage();
+    require('../../common/lib/toast').hideToast();
     require('expo-secure-store').__store.clear();
   }
   problems.push(...consoleWatch.reports.map((r) => `console.error: ${r}`));
