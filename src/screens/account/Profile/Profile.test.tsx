@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { http, HttpResponse } from 'msw';
+import { Text } from 'react-native';
 
 import { apiClient } from '../../../api/apiClient';
 import { pickOneImage } from '../../../common/device/picker';
 import { apiUrl, server } from '../../../test/server';
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
+import { currentRoute, renderScreen, stackRoutes } from '../../../test/renderScreen';
 import { serveProfile } from '../infoTestKit';
 import ProfileScreen from './index';
 import { pictureFile } from './profileForm';
@@ -41,7 +43,7 @@ function serveSave(answer: () => Response) {
 
 async function show(player: Record<string, unknown> = PLAYER) {
   const profileCalls = serveProfile({ data: [player] });
-  const view = await renderScreen(ProfileScreen, { routeName: 'Profile', routes: { Home: null } });
+  const view = await renderScreen(ProfileScreen, { routeName: 'Profile', routes: { Home: null }, below: 'Home' });
   await waitFor(() =>
     expect(screen.getByLabelText('Full Name').props.value).toBe(player.name ?? ''),
   );
@@ -63,6 +65,25 @@ describe('picture file of a reference', () => {
 });
 
 describe('profile screen', () => {
+  it('shown as the Profile tab, a save switches to the Home tab', async () => {
+    serveSave(() => HttpResponse.json({ status: true, msg: 'Saved' }));
+    serveProfile({ data: [PLAYER] });
+    const Tabs = createBottomTabNavigator();
+    const Placeholder = () => <Text>home tab</Text>;
+    const { navigation } = await renderScreen(
+      <Tabs.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Home" component={Placeholder} />
+        <Tabs.Screen name="Profile" component={ProfileScreen} />
+      </Tabs.Navigator>,
+      { routeName: 'Home' },
+    );
+    await waitFor(() => expect(screen.getByLabelText('Full Name').props.value).toBe('Asha Rao'));
+    await press('Update Profile');
+    await waitFor(() => expect(screen.getByText('home tab')).toBeOnTheScreen());
+    expect(stackRoutes(navigation)).toEqual(['Home']);
+    expect(currentRoute(navigation)).toBe('Home');
+  });
+
   it('fills the form from the profile; the mobile number is read-only', async () => {
     await show();
     expect(screen.getByLabelText('Email').props.value).toBe('asha@example.com');
@@ -87,7 +108,9 @@ describe('profile screen', () => {
 
     expect(await screen.findByText('Success')).toBeOnTheScreen();
     expect(screen.getByText('Profile updated successfully')).toBeOnTheScreen();
-    expect(currentRoute(navigation)).toBe('Home');
+    // Opened as a route: back to the stack's Home, the form no longer mounted.
+    await waitFor(() => expect(stackRoutes(navigation)).toEqual(['Home']));
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
     const form = forms[0]!;
     expect([...form.keys()]).toEqual(['name', 'email', 'image']);
     expect(form.get('name')).toBe('Asha R');

@@ -19,6 +19,7 @@ import { useEditProfileMutation, useGetProfileQuery } from '../../../api/apiClie
 import { COLORS, images } from '../../../common/constants';
 import { AppButton, CustomTextInput, FormTextField, Wraper } from '../../../common/controls';
 import { pickOneImage } from '../../../common/device/picker';
+import { returnHome } from '../../../common/lib/returnHome';
 import { showToast } from '../../../common/utils';
 import { buildProfileForm } from './profileForm';
 
@@ -50,7 +51,7 @@ function usePulse() {
 }
 
 export default function ProfileScreen() {
-  const navigation = useNavigation() as unknown as { navigate(route: 'Home'): void };
+  const navigation = useNavigation() as unknown as Parameters<typeof returnHome>[0];
   const { data: profile } = useGetProfileQuery();
   const [editProfile, { isLoading: saving }] = useEditProfileMutation();
   const player = profile?.data?.[0];
@@ -97,7 +98,7 @@ export default function ProfileScreen() {
       const answer = await editProfile(body).unwrap();
       if (answer?.status) {
         showToast('Success', answer.msg ?? '', 'success');
-        navigation.navigate('Home');
+        returnHome(navigation);
       } else if (answer) {
         showToast('Error', answer.msg || 'Something went wrong', 'danger');
       } else {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { copyText } from '../../../common/device/clipboard';
 import { checkMediaPermissions } from '../../../common/device/mediaPermission';
 import { pickOneImage } from '../../../common/device/picker';
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
+import { currentRoute, renderScreen, stackRoutes } from '../../../test/renderScreen';
 import {
   held,
   json,
@@ -40,7 +40,11 @@ beforeEach(() => {
 
 async function show(fixture: ProfileFixture = { settings: SETTINGS }) {
   serveProfile(fixture);
-  const view = await renderScreen(AddCoinsScreen, { routeName: 'AddMoneyScreen', routes: { Home: null } });
+  const view = await renderScreen(AddCoinsScreen, {
+    routeName: 'AddMoneyScreen',
+    routes: { Home: null },
+    below: 'Home',
+  });
   await screen.findByText(/Processing: 5-10 Mins/);
   return view;
 }
@@ -200,7 +204,9 @@ describe('deposit screen: submit', () => {
     const before = Date.now();
     await submit();
     expect(await screen.findByText('Deposit request submitted')).toBeTruthy();
-    await waitFor(() => expect(currentRoute(view.navigation)).toBe('Home'));
+    // Back to the Home beneath: the filled-in form is gone, not kept under a second Home.
+    await waitFor(() => expect(stackRoutes(view.navigation)).toEqual(['Home']));
+    expect(screen.queryByLabelText('Enter Custom Amount (₹)')).toBeNull();
 
     const form = seen[0]!.form!;
     expect([...form.keys()]).toEqual(['amount', 'mobile_no', 'type', 'image']);

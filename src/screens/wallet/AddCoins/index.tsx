@@ -22,6 +22,7 @@ import { copyText } from '../../../common/device/clipboard';
 import { appendLocalFile } from '../../../common/device/formFile';
 import { checkMediaPermissions } from '../../../common/device/mediaPermission';
 import { pickOneImage } from '../../../common/device/picker';
+import { returnHome } from '../../../common/lib/returnHome';
 import { showToast } from '../../../common/utils';
 import { answerMsg, textOr } from '../shared/answers';
 import { useSingleFlight } from '../shared/useSingleFlight';
@@ -123,7 +124,7 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
         return;
       }
       showToast('Success!', answerMsg(answer) ?? 'Deposit request submitted', 'success');
-      navigation.navigate('Home');
+      returnHome(navigation);
     } catch (error) {
       console.log('Submit error:', error);
       stop('Something went wrong');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '../../../api/apiClient';
 import type { PlayerRecord } from '../../../api/types';
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
+import { currentRoute, renderScreen, stackRoutes } from '../../../test/renderScreen';
 import { held, json, networkDown, record, serveProfile } from '../shared/walletTestKit';
 import BankDetailsScreen from './index';
 
@@ -12,7 +12,11 @@ const update = () => fireEvent.press(screen.getByRole('button', { name: 'Update'
 
 async function show(player: PlayerRecord) {
   serveProfile({ player });
-  const view = await renderScreen(BankDetailsScreen, { routeName: 'AddBankDetails', routes: { Home: null } });
+  const view = await renderScreen(BankDetailsScreen, {
+    routeName: 'AddBankDetails',
+    routes: { Home: null },
+    below: 'Home',
+  });
   await screen.findByText('Update Your Bank Details');
   return view;
 }
@@ -48,7 +52,8 @@ describe('bank details screen', () => {
     await fireEvent.changeText(field('Account Number'), '000987 ');
     await update();
     expect(await screen.findByText('Success!')).toBeTruthy();
-    await waitFor(() => expect(currentRoute(view.navigation)).toBe('Home'));
+    await waitFor(() => expect(stackRoutes(view.navigation)).toEqual(['Home']));
+    expect(screen.queryByLabelText('Account Number')).toBeNull();
     const body = seen[0]!.json as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['mode', 'name', 'account_no', 'ifsc_code', 'pay_tm', 'upi_id']);
     expect(body).toEqual({ mode: '', name: 'Canara Bank', account_no: '000987 ', ifsc_code: '', pay_tm: '', upi_id: '' });

@@ -17,6 +17,7 @@ import type { PlayerRecord } from '../../../api/types';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS } from '../../../common/constants';
 import { AppHeader, FormTextField } from '../../../common/controls';
+import { returnHome } from '../../../common/lib/returnHome';
 import { showToast } from '../../../common/utils';
 import { answerMsg, failureMsg } from '../shared/answers';
 import { useSingleFlight } from '../shared/useSingleFlight';
@@ -92,7 +93,7 @@ export function BankDetailsScreen({ navigation }: ScreenProps<'AddBankDetails'>)
       }).unwrap();
       if (answer?.status === true) {
         showToast('Success!', answerMsg(answer), 'success');
-        navigation.navigate('Home');
+        returnHome(navigation);
       } else {
         showToast('Error!', answerMsg(answer) ?? 'Something went wrong', 'danger');
       }

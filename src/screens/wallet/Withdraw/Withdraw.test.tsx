@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { OperatorSettings, PlayerRecord } from '../../../api/types';
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
+import { currentRoute, renderScreen, stackRoutes } from '../../../test/renderScreen';
 import { held, json, networkDown, record, serveProfile } from '../shared/walletTestKit';
 import WithdrawCoins from './index';
 
@@ -24,6 +24,7 @@ async function show(settings: OperatorSettings = WINDOW, player: PlayerRecord = 
   const view = await renderScreen(WithdrawCoins, {
     routeName: 'WithdrawScreen',
     routes: { Home: null, AddBankDetails: null, Profile: null },
+    below: 'Home',
   });
   await screen.findByText(/Available Balance/);
   await waitFor(() => expect(screen.queryByText('Window: Not available')).toBeNull());
@@ -131,7 +132,8 @@ describe('withdrawal screen', () => {
     await fireEvent.press(screen.getByRole('radio', { name: label }));
     await submit();
     expect(await screen.findByText('Success!')).toBeTruthy();
-    await waitFor(() => expect(currentRoute(view.navigation)).toBe('Home'));
+    await waitFor(() => expect(stackRoutes(view.navigation)).toEqual(['Home']));
+    expect(screen.queryByLabelText('Payout Amount')).toBeNull();
     expect(seen[0]!.json).toEqual({ amount, transfer_mode: mode });
   });
 

@@ -16,6 +16,7 @@ import { useGetProfileQuery, useWithdrawAmountMutation } from '../../../api/apiC
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS } from '../../../common/constants';
 import { AppHeader, FormTextField, Wraper } from '../../../common/controls';
+import { returnHome } from '../../../common/lib/returnHome';
 import { convertTo12HourFormat, isWithinWithdrawTime, showToast } from '../../../common/utils';
 import { answerMsg, failureMsg, textOr } from '../shared/answers';
 import { useSingleFlight } from '../shared/useSingleFlight';
@@ -83,7 +84,7 @@ export function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
       }).unwrap();
       if (answer?.status === true) {
         showToast('Success!', answerMsg(answer), 'success');
-        navigation.navigate('Home');
+        returnHome(navigation);
       } else {
         stop(answerMsg(answer) ?? 'Something went wrong');
       }
