@@ -13,6 +13,8 @@ import { COLORS } from '../constants';
 export interface AppButtonProps {
   title: string;
   onPress?: () => void;
+  /** Called as the press begins, at once (no web press delay), before a click blurs a field. */
+  onPressIn?: () => void;
   /** A request is in flight: shows a spinner and ignores presses. */
   isLoading?: boolean;
   disabled?: boolean;
@@ -23,6 +25,7 @@ export interface AppButtonProps {
 export function AppButton({
   title,
   onPress,
+  onPressIn,
   isLoading = false,
   disabled = false,
   style,
@@ -38,6 +41,8 @@ export function AppButton({
       activeOpacity={0.7}
       disabled={inactive}
       onPress={onPress}
+      onPressIn={onPressIn}
+      delayPressIn={onPressIn ? 0 : undefined}
       style={[styles.button, style]}
     >
       {isLoading ? (

@@ -26,6 +26,7 @@ function BidInputFieldView({ digit, store, limits }: BidInputFieldProps) {
   const handleChangeText = useCallback(
     (raw: string) => {
       const cleaned = raw.replace(/[^0-9]/g, '');
+      store.fieldEntered();
       if (cleaned === '') store.remove(digit);
       else store.set(digit, parseInt(cleaned, 10));
     },
@@ -34,6 +35,7 @@ function BidInputFieldView({ digit, store, limits }: BidInputFieldProps) {
 
   // Limits are checked on leaving the field, not while typing.
   const handleBlur = useCallback(() => {
+    if (store.pressInProgress()) return;
     const current = store.amountOf(digit);
     if (current === undefined) return;
     if (current >= limits.min && current <= limits.max) return;
@@ -52,6 +54,7 @@ function BidInputFieldView({ digit, store, limits }: BidInputFieldProps) {
         value={amountText(amount)}
         onChangeText={handleChangeText}
         onBlur={handleBlur}
+        onFocus={store.fieldEntered}
         keyboardType="numeric"
         maxLength={5}
         placeholder="₹0"

@@ -108,16 +108,45 @@ describe('PlayGame page', () => {
     expect(screen.queryByText('Invalid Bet')).toBeNull();
   });
 
-  it('checks every amount again on Place Bid and sends nothing when one is out of range', async () => {
+  const button = () => screen.getByRole('button', { name: 'Place Bid' });
+  // A tap on the phone leaves the field focused; a click in the browser blurs
+  // it between the press-in and the press, and a keyboard closing late can
+  // blur it after the press.
+  it.each([
+    ['without leaving the field', [] as string[]],
+    ['when the press blurs the field first', ['pressIn', 'blur', 'pressOut', 'press']],
+    ['when the field blurs after the press', ['pressIn', 'pressOut', 'press', 'blur']],
+  ])('checks every amount again on Place Bid and sends nothing when one is out of range, %s', async (_how, steps) => {
     const bodies = servePlayGame();
     await open(SINGLE);
     await type('1', '100');
+    await fireEvent(field('2'), 'focus');
     await type('2', '501');
-    await placeBid();
+    for (const step of steps.length ? steps : ['press']) {
+      if (step === 'blur') await fireEvent(field('2'), 'blur');
+      else if (step === 'press') await placeBid();
+      else await fireEvent(button(), step);
+    }
     expect(await screen.findByText('Bet amount must be between 10 and 500')).toBeTruthy();
     expect(screen.getByText('Invalid Bet')).toBeTruthy();
+    expect(screen.queryByText('Allowed range ₹10 - ₹500')).toBeNull();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(bodies).toHaveLength(0);
+    // The bid list is as the player left it.
+    expect(field('2').props.value).toBe('501');
     expect(screen.getByText('Total Bid: ₹601')).toBeTruthy();
+  });
+
+  it('leaving a field in the ordinary way after an earlier press still applies the limits', async () => {
+    servePlayGame();
+    await open(SINGLE);
+    await fireEvent(button(), 'pressIn');
+    await fireEvent(button(), 'pressOut');
+    await fireEvent(field('4'), 'focus');
+    await type('4', '9');
+    await fireEvent(field('4'), 'blur');
+    expect(await screen.findByText('Allowed range ₹10 - ₹500')).toBeTruthy();
+    expect(field('4').props.value).toBe('');
   });
 
   it('sends bids under two key digits in entry order, then lands on Home with a fresh balance', async () => {

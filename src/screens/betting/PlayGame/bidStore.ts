@@ -18,6 +18,7 @@ export class BidStore {
   private total = 0;
   private digitListeners = new Map<string, Set<Listener>>();
   private totalListeners = new Set<Listener>();
+  private submitting = false;
 
   amountOf = (digit: string): number | undefined => this.entries.get(digit);
 
@@ -43,6 +44,22 @@ export class BidStore {
     this.total -= before;
     this.emit(digit);
   }
+
+  /**
+   * A press on "Place Bid" has begun. Until a field is entered again, leaving
+   * a field is part of that press (a browser click blurs the field between the
+   * press-in and the press), so the press judges the whole list as the player
+   * left it instead of finding an amount quietly dropped.
+   */
+  pressStarted = (): void => {
+    this.submitting = true;
+  };
+
+  fieldEntered = (): void => {
+    this.submitting = false;
+  };
+
+  pressInProgress = (): boolean => this.submitting;
 
   subscribeDigit(digit: string, listener: Listener): () => void {
     let set = this.digitListeners.get(digit);

@@ -145,7 +145,12 @@ export default function PlayGame({ route, navigation }: Props) {
         <NumberBoard label={label} store={store} limits={limits} />
       </ScrollView>
       <View style={styles.footer}>
-        <AppButton title="Place Bid" onPress={onPlayGame} isLoading={isLoading} />
+        <AppButton
+          title="Place Bid"
+          onPress={onPlayGame}
+          onPressIn={store.pressStarted}
+          isLoading={isLoading}
+        />
       </View>
     </View>
   );
