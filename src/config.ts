@@ -1,20 +1,30 @@
-import { assertBaseUrl } from './configRules';
+import { assertBaseUrl, assertLink, LINK_DEFAULTS } from './configRules';
 
 // Build settings. Expo inlines EXPO_PUBLIC_* at build time, so each must be read
 // as a literal `process.env.NAME`. Defaults point at the local stand-in server.
+// A link that breaks the https rule stops the start with a message naming it
+// (app.config.ts already stops such a build).
 const DEFAULT_BASE_URL = 'http://127.0.0.1:4000/api/';
 
 export const BASE_URL = assertBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_BASE_URL);
 
 /** Where an outdated app sends the player for the new package. */
-export const UPDATE_URL = process.env.EXPO_PUBLIC_UPDATE_URL || 'http://127.0.0.1:4000/download/app.apk';
+export const UPDATE_URL = assertLink(
+  'EXPO_PUBLIC_UPDATE_URL',
+  process.env.EXPO_PUBLIC_UPDATE_URL || LINK_DEFAULTS.EXPO_PUBLIC_UPDATE_URL,
+);
 
 /** Support WhatsApp number used when the server's settings carry none. */
 export const SUPPORT_WHATSAPP = process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP || '919999999999';
 
 /** Download link placed in the share messages. */
-export const DOWNLOAD_URL = process.env.EXPO_PUBLIC_DOWNLOAD_URL || 'http://127.0.0.1:4000/download';
+export const DOWNLOAD_URL = assertLink(
+  'EXPO_PUBLIC_DOWNLOAD_URL',
+  process.env.EXPO_PUBLIC_DOWNLOAD_URL || LINK_DEFAULTS.EXPO_PUBLIC_DOWNLOAD_URL,
+);
 
 /** Picture shown on the rules screen when the server sends none. */
-export const RULES_IMAGE_URL =
-  process.env.EXPO_PUBLIC_RULES_IMAGE_URL || 'http://127.0.0.1:4000/static/rules.png';
+export const RULES_IMAGE_URL = assertLink(
+  'EXPO_PUBLIC_RULES_IMAGE_URL',
+  process.env.EXPO_PUBLIC_RULES_IMAGE_URL || LINK_DEFAULTS.EXPO_PUBLIC_RULES_IMAGE_URL,
+);

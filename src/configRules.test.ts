@@ -1,4 +1,14 @@
-import { baseUrlProblem } from './configRules';
+import {
+  androidVersionCode,
+  baseUrlProblem,
+  isRelease,
+  linkProblem,
+  PLACEHOLDER_FIREBASE_FILE,
+  releaseProblems,
+  versionProblem,
+  type Env,
+  type Files,
+} from './configRules';
 
 describe('base URL rule', () => {
   it.each([
@@ -15,5 +25,289 @@ describe('base URL rule', () => {
     const problem = baseUrlProblem(url);
     if (expected === null) expect(problem).toBeNull();
     else expect(problem).toMatch(expected);
+  });
+});
+
+describe('link rule (update, download and rules picture)', () => {
+  const names = [
+    'EXPO_PUBLIC_UPDATE_URL',
+    'EXPO_PUBLIC_DOWNLOAD_URL',
+    'EXPO_PUBLIC_RULES_IMAGE_URL',
+  ];
+  it.each([
+    ['https://cdn.example.com/app.apk', null],
+    ['HTTPS://CDN.EXAMPLE.COM/x.png', null],
+    ['http://127.0.0.1:4000/download', null],
+    ['http://localhost/static/rules.png', null],
+    ['http://[::1]:4000/download', null],
+    ['http://cdn.example.com/app.apk', /must use https:\/\//],
+    ['http://127.0.0.1.example.com/app.apk', /must use https:\/\//],
+    ['http://localhost.example.com/x', /must use https:\/\//],
+    ['ftp://127.0.0.1/app.apk', /must use https:\/\//],
+    ['javascript:alert(1)', /must use https:\/\//],
+    ['cdn.example.com/app.apk', /not a valid URL/],
+  ])('%s', (url, expected) => {
+    for (const name of names) {
+      const problem = linkProblem(name, url);
+      if (expected === null) expect(problem).toBeNull();
+      else {
+        expect(problem).toMatch(expected);
+        // The message names the setting to fix.
+        expect(problem).toContain(name);
+      }
+    }
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://api.example.com/api/'],
+    ['EXPO_PUBLIC_UPDATE_URL', 'http://cdn.example.com/app.apk'],
+    ['EXPO_PUBLIC_DOWNLOAD_URL', 'http://cdn.example.com/'],
+    ['EXPO_PUBLIC_RULES_IMAGE_URL', 'http://cdn.example.com/rules.png'],
+  ])('a plain-http %s stops the start with its name', (name, value) => {
+    // The app reads each setting by its literal name; Jest leaves those reads to run time.
+    const env: Record<string, string | undefined> = process.env;
+    const saved = env[name];
+    env[name] = value;
+    try {
+      jest.isolateModules(() => {
+        expect(() => require('./config')).toThrow(name);
+      });
+    } finally {
+      if (saved === undefined) delete env[name];
+      else env[name] = saved;
+    }
+    jest.isolateModules(() => {
+      expect(() => require('./config')).not.toThrow();
+    });
+  });
+});
+
+describe('version', () => {
+  it.each([
+    ['1.1', null, 10100],
+    ['2.0', null, 20000],
+    ['1.10', null, 11000],
+    ['12.3', null, 120300],
+    ['1.1.0', /major\.minor/, undefined],
+    ['1', /major\.minor/, undefined],
+    ['v1.1', /major\.minor/, undefined],
+    [1.1, /major\.minor/, undefined],
+  ])('%p', (version, problem, code) => {
+    if (problem === null) expect(versionProblem(version)).toBeNull();
+    else expect(versionProblem(version)).toMatch(problem);
+    if (code !== undefined) expect(androidVersionCode(version as string)).toBe(code);
+    else expect(() => androidVersionCode(version as string)).toThrow(/major\.minor/);
+  });
+
+  it('later versions get higher version codes', () => {
+    const order = ['1.1', '1.2', '1.9', '1.10', '1.99', '2.0', '10.0'];
+    const codes = order.map((v) => androidVersionCode(v));
+    expect([...codes].sort((a, b) => a - b)).toEqual(codes);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it.each([
+    ['42', 42],
+    ['2100000000', 2100000000],
+    ['', 10100],
+  ])('ANDROID_VERSION_CODE %p', (setting, code) => {
+    expect(androidVersionCode('1.1', setting)).toBe(code);
+  });
+
+  it.each(['0', '-3', '1.5', 'abc', '007', '2100000001'])(
+    'ANDROID_VERSION_CODE %p is refused',
+    (setting) => {
+      expect(() => androidVersionCode('1.1', setting)).toThrow(/ANDROID_VERSION_CODE/);
+    },
+  );
+});
+
+describe('release profile', () => {
+  it.each<[Env, boolean]>([
+    [{}, false],
+    [{ APP_RELEASE: '1' }, true],
+    [{ APP_RELEASE: '0' }, false],
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'preview' }, true],
+    [{ EAS_BUILD_PROFILE: 'development' }, false],
+  ])('%j is a release: %p', (env, expected) => {
+    expect(isRelease(env)).toBe(expected);
+  });
+
+  const placeholder = JSON.stringify({
+    project_info: { project_id: 'zandorix-placeholder' },
+    client: [{ client_info: { android_client_info: { package_name: 'com.zandorix.quorvel' } } }],
+  });
+  const firebase = (project: string, pkg: string) =>
+    JSON.stringify({
+      project_info: { project_id: project },
+      client: [{ client_info: { android_client_info: { package_name: pkg } } }],
+    });
+  const disk: Record<string, string> = {
+    [PLACEHOLDER_FIREBASE_FILE]: placeholder,
+    '/keys/google-services.json': firebase('zandorix-live', 'com.zandorix.quorvel'),
+    '/keys/other-app.json': firebase('zandorix-live', 'com.other.app'),
+    '/keys/copy-of-placeholder.json': `${placeholder}\n`,
+    '/keys/broken.json': '{"project_info":',
+    '/keys/upload.p12': 'keystore bytes',
+    '/work/android/app/debug.keystore': 'debug bytes',
+  };
+  const files: Files = {
+    exists: (p) => p in disk,
+    read: (p) => {
+      if (!(p in disk)) throw new Error(`no file ${p}`);
+      return disk[p]!;
+    },
+  };
+  const release: Env = {
+    APP_RELEASE: '1',
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.zandorix.in/api/',
+    EXPO_PUBLIC_UPDATE_URL: 'https://cdn.zandorix.in/app.apk',
+    EXPO_PUBLIC_DOWNLOAD_URL: 'https://zandorix.in/download',
+    EXPO_PUBLIC_RULES_IMAGE_URL: 'https://cdn.zandorix.in/rules.png',
+    EXPO_PUBLIC_SUPPORT_WHATSAPP: '919812345678',
+    GOOGLE_SERVICES_JSON: '/keys/google-services.json',
+    ANDROID_KEYSTORE_PATH: '/keys/upload.p12',
+    ANDROID_KEYSTORE_PASSWORD: 'store-secret-1',
+    ANDROID_KEY_ALIAS: 'upload',
+    ANDROID_KEY_PASSWORD: 'key-secret-1',
+  };
+
+  it('real-shaped settings pass', () => {
+    expect(releaseProblems(release, files)).toEqual([]);
+  });
+
+  it.each<[string, Env, RegExp]>([
+    ['no base URL', { EXPO_PUBLIC_API_BASE_URL: undefined }, /EXPO_PUBLIC_API_BASE_URL is not set/],
+    [
+      'a loopback base URL',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4000/api/' },
+      /EXPO_PUBLIC_API_BASE_URL .*points at this machine/,
+    ],
+    [
+      'a plain-http base URL',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://api.zandorix.in/api/' },
+      /EXPO_PUBLIC_API_BASE_URL .*https/,
+    ],
+    ['no update link', { EXPO_PUBLIC_UPDATE_URL: '' }, /EXPO_PUBLIC_UPDATE_URL is not set/],
+    [
+      'a localhost update link',
+      { EXPO_PUBLIC_UPDATE_URL: 'http://localhost:4000/download/app.apk' },
+      /EXPO_PUBLIC_UPDATE_URL .*points at this machine/,
+    ],
+    [
+      'an https loopback download link',
+      { EXPO_PUBLIC_DOWNLOAD_URL: 'https://[::1]/download' },
+      /EXPO_PUBLIC_DOWNLOAD_URL .*points at this machine/,
+    ],
+    [
+      'no download link',
+      { EXPO_PUBLIC_DOWNLOAD_URL: undefined },
+      /EXPO_PUBLIC_DOWNLOAD_URL is not set/,
+    ],
+    [
+      'no rules picture',
+      { EXPO_PUBLIC_RULES_IMAGE_URL: undefined },
+      /EXPO_PUBLIC_RULES_IMAGE_URL is not set/,
+    ],
+    [
+      'a plain-http rules picture',
+      { EXPO_PUBLIC_RULES_IMAGE_URL: 'http://cdn.zandorix.in/r.png' },
+      /EXPO_PUBLIC_RULES_IMAGE_URL .*https/,
+    ],
+    [
+      'no support number',
+      { EXPO_PUBLIC_SUPPORT_WHATSAPP: undefined },
+      /EXPO_PUBLIC_SUPPORT_WHATSAPP is not set/,
+    ],
+    [
+      'a support number with a plus',
+      { EXPO_PUBLIC_SUPPORT_WHATSAPP: '+91 98123 45678' },
+      /EXPO_PUBLIC_SUPPORT_WHATSAPP .*digits/,
+    ],
+    ['a malformed package id', { ANDROID_PACKAGE_ID: 'zandorix' }, /ANDROID_PACKAGE_ID/],
+    ['no Firebase file', { GOOGLE_SERVICES_JSON: undefined }, /GOOGLE_SERVICES_JSON is not set/],
+    [
+      'the placeholder Firebase file',
+      { GOOGLE_SERVICES_JSON: PLACEHOLDER_FIREBASE_FILE },
+      /placeholder/,
+    ],
+    [
+      'a copy of the placeholder',
+      { GOOGLE_SERVICES_JSON: '/keys/copy-of-placeholder.json' },
+      /placeholder/,
+    ],
+    ['a missing Firebase file', { GOOGLE_SERVICES_JSON: '/keys/gone.json' }, /does not exist/],
+    [
+      'an unreadable Firebase file',
+      { GOOGLE_SERVICES_JSON: '/keys/broken.json' },
+      /not a JSON file/,
+    ],
+    [
+      'a Firebase file of another app',
+      { GOOGLE_SERVICES_JSON: '/keys/other-app.json' },
+      /no client for the package com\.zandorix\.quorvel/,
+    ],
+    [
+      'a package the Firebase file lacks',
+      { ANDROID_PACKAGE_ID: 'com.zandorix.beta' },
+      /no client for the package com\.zandorix\.beta/,
+    ],
+    [
+      'no keystore',
+      { ANDROID_KEYSTORE_PATH: undefined },
+      /ANDROID_KEYSTORE_PATH not set.*never with the debug key/,
+    ],
+    [
+      'no passwords',
+      { ANDROID_KEYSTORE_PASSWORD: '', ANDROID_KEY_PASSWORD: '' },
+      /ANDROID_KEYSTORE_PASSWORD, ANDROID_KEY_PASSWORD not set/,
+    ],
+    [
+      'the debug keystore',
+      { ANDROID_KEYSTORE_PATH: '/work/android/app/debug.keystore' },
+      /debug key/,
+    ],
+    ['the debug alias', { ANDROID_KEY_ALIAS: 'androiddebugkey' }, /debug key/],
+    [
+      'the debug passwords',
+      { ANDROID_KEYSTORE_PASSWORD: 'android', ANDROID_KEY_PASSWORD: 'android' },
+      /debug key/,
+    ],
+    [
+      'a missing keystore file',
+      { ANDROID_KEYSTORE_PATH: '/keys/gone.p12' },
+      /ANDROID_KEYSTORE_PATH .*does not exist/,
+    ],
+  ])('refuses %s', (_case, change, message) => {
+    const problems = releaseProblems({ ...release, ...change }, files);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(message);
+  });
+
+  it('with nothing set names every setting a release needs', () => {
+    const text = releaseProblems({ APP_RELEASE: '1' }, files).join('\n');
+    for (const name of [
+      'EXPO_PUBLIC_API_BASE_URL',
+      'EXPO_PUBLIC_UPDATE_URL',
+      'EXPO_PUBLIC_DOWNLOAD_URL',
+      'EXPO_PUBLIC_RULES_IMAGE_URL',
+      'EXPO_PUBLIC_SUPPORT_WHATSAPP',
+      'GOOGLE_SERVICES_JSON',
+      'ANDROID_KEYSTORE_PATH',
+      'ANDROID_KEYSTORE_PASSWORD',
+      'ANDROID_KEY_ALIAS',
+      'ANDROID_KEY_PASSWORD',
+    ]) {
+      expect(text).toContain(name);
+    }
+  });
+
+  it('before upload to the build service only the app settings are checked', () => {
+    const links = { ...release, GOOGLE_SERVICES_JSON: undefined, ANDROID_KEYSTORE_PATH: undefined };
+    expect(releaseProblems(links, files, false)).toEqual([]);
+    expect(releaseProblems({ ...links, EXPO_PUBLIC_UPDATE_URL: undefined }, files, false)).toEqual([
+      expect.stringMatching(/EXPO_PUBLIC_UPDATE_URL is not set/),
+    ]);
   });
 });
