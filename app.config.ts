@@ -1,32 +1,66 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
 import { appIdentity } from './src/app/appIdentity.ts';
-import { assertBaseUrl } from './src/configRules.ts';
+import {
+  androidVersionCode,
+  isRelease,
+  linkProblems,
+  PLACEHOLDER_FIREBASE_FILE,
+  releaseProblems,
+  versionProblem,
+} from './src/configRules.ts';
 
-// A wrong base URL stops `expo start` and `expo export` here, before anything is built.
-assertBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:4000/api/');
+const env = process.env;
+const fromRoot = (path: string) => resolve(__dirname, path);
 
-const androidPackage = process.env.ANDROID_PACKAGE_ID || 'com.zandorix.quorvel';
+// Wrong settings stop `expo start`, `expo export` and `expo prebuild` here,
+// before anything is built, with a message naming each setting.
+function refuse(problems: string[], what: string) {
+  if (problems.length) {
+    throw new Error(`${what}:\n  - ${problems.join('\n  - ')}`);
+  }
+}
+refuse(
+  [versionProblem(version), ...linkProblems(env)].filter((p) => p !== null),
+  'Build settings',
+);
+if (isRelease(env)) {
+  // The build service's command line resolves this config before upload, where
+  // its secret files and passwords cannot be read; its build machine checks them.
+  const buildMachine = !(env.EAS_BUILD_PROFILE && env.EAS_BUILD !== 'true');
+  refuse(
+    releaseProblems(
+      env,
+      { exists: (p) => existsSync(fromRoot(p)), read: (p) => readFileSync(fromRoot(p), 'utf8') },
+      buildMachine,
+    ),
+    'Release build settings (see "Release build" in README.md)',
+  );
+}
+
+const androidPackage = env.ANDROID_PACKAGE_ID || 'com.zandorix.quorvel';
 // The real Firebase file is a secret of the release build; the checked-in one holds dummy values.
-const googleServicesFile =
-  process.env.GOOGLE_SERVICES_JSON || './config/google-services.placeholder.json';
+const googleServicesFile = env.GOOGLE_SERVICES_JSON || PLACEHOLDER_FIREBASE_FILE;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appIdentity.displayName,
   slug: 'quorvel',
-  version: '1.1.0',
+  // package.json holds the one version; the update gate compares the same text.
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/assets/playstore-icon.png',
   android: {
     package: androidPackage,
+    versionCode: androidVersionCode(version, env.ANDROID_VERSION_CODE),
     googleServicesFile,
     allowBackup: false,
-    permissions: [
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.READ_MEDIA_IMAGES',
-    ],
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.READ_MEDIA_IMAGES'],
     blockedPermissions: [
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
@@ -38,8 +72,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     ['./plugins/withRegisteredName', appIdentity.name],
-    // Storage permissions only where the platform still needs them (below API 33).
-    './plugins/withLegacyStoragePermissions',
+    // The download library's manifest: storage capped below API 33, the
+    // permissions it merges for features we do not use removed.
+    './plugins/withDownloadPermissions',
+    // Release builds sign with the operator's key, read by Gradle at build time.
+    './plugins/withReleaseSigning',
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     'expo-secure-store',

@@ -1,13 +1,16 @@
 import { Dimensions, type ImageSourcePropType, type TextStyle } from 'react-native';
 
+import { version } from '../../package.json';
+
 /** The app's title; the common header shows it when a screen gives none. */
 export const appName = 'ZANDORIX';
 
 /**
  * The app's own version, compared as text with the version the operator
  * publishes. Keep it a string: "1.10" and "1.1" must not compare equal.
+ * package.json holds it ("1.1", two parts), so the build and the gate agree.
  */
-export const appVserion = '1.1';
+export const appVserion: string = version;
 
 // Read once at start-up on purpose: turning the device does not resize
 // anything that was laid out from these.
