@@ -21,6 +21,7 @@ import type {
   TransactionRecord,
   WithdrawRecord,
 } from './types';
+import { log } from '../common/lib/log';
 
 type Body = Record<string, unknown>;
 
@@ -55,7 +56,7 @@ async function tokenStep(
   try {
     ({ data: answer } = await queryFulfilled);
   } catch (error) {
-    console.log('Sign-in request failed:', describeFailure(error));
+    log('Sign-in request failed:', describeFailure(error));
     return;
   }
   const token = answer?.token;
@@ -64,7 +65,7 @@ async function tokenStep(
     await writeAuthToken(token);
     dispatch(apiClient.util.invalidateTags(['profile']));
   } catch (error) {
-    console.log('Token store failed:', error instanceof Error ? error.name : 'unknown');
+    log('Token store failed:', error instanceof Error ? error.name : 'unknown');
   }
 }
 

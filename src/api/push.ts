@@ -10,6 +10,7 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { storeData } from './storage';
+import { log } from '../common/lib/log';
 
 /** Every installation listens to the operator's broadcasts on this topic. */
 export const BROADCAST_TOPIC = 'topic_notification';
@@ -27,13 +28,13 @@ export async function requestNotificationPermission(): Promise<void> {
         buttonNegative: 'Deny',
       },
     );
-    console.log(
+    log(
       result === PermissionsAndroid.RESULTS.GRANTED
         ? 'Notification permission granted'
         : 'Notification permission denied',
     );
   } catch (e) {
-    console.log('Notification permission error:', e instanceof Error ? e.message : String(e));
+    log('Notification permission error:', e instanceof Error ? e.message : String(e));
   }
 }
 
@@ -42,13 +43,13 @@ export async function getFCMToken(): Promise<string | undefined> {
   const messaging = getMessaging();
   const token = await getToken(messaging);
   if (!token) {
-    console.log('Failed to get FCM token');
+    log('Failed to get FCM token');
     return undefined;
   }
   // The token addresses this device directly: say that we have one, never what it is.
-  console.log('FCM token obtained');
+  log('FCM token obtained');
   subscribeToTopic(messaging, BROADCAST_TOPIC).then(
-    () => console.log('Subscribed to topic!'),
+    () => log('Subscribed to topic!'),
     () => undefined,
   );
   await storeData('token', token);
@@ -60,9 +61,9 @@ export async function requestUserPermission(): Promise<void> {
   const enabled =
     status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
   if (!enabled) return;
-  console.log('Authorization status:', status);
+  log('Authorization status:', status);
   getFCMToken().catch((e) =>
-    console.log('FCM token error:', e instanceof Error ? e.message : String(e)),
+    log('FCM token error:', e instanceof Error ? e.message : String(e)),
   );
 }
 
@@ -73,7 +74,7 @@ export function foregroundMessageListener(): () => void {
 
 export function backgroundMessageHandler(): void {
   setBackgroundMessageHandler(getMessaging(), async (message) => {
-    console.log('Message handled in the background!', message);
+    log('Message handled in the background!', message);
   });
 }
 
@@ -84,14 +85,14 @@ export function backgroundMessageHandler(): void {
 export function startPushMessaging(): () => void {
   requestNotificationPermission();
   requestUserPermission().catch((e) =>
-    console.log('Messaging permission error:', e instanceof Error ? e.message : String(e)),
+    log('Messaging permission error:', e instanceof Error ? e.message : String(e)),
   );
   let removeForeground: () => void = () => undefined;
   try {
     removeForeground = foregroundMessageListener();
     backgroundMessageHandler();
   } catch (e) {
-    console.log('Messaging listener error:', e instanceof Error ? e.message : String(e));
+    log('Messaging listener error:', e instanceof Error ? e.message : String(e));
   }
   return () => removeForeground();
 }

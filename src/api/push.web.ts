@@ -3,6 +3,7 @@
 // sign-in screens a stable per-installation id as their `notification_token`.
 // No push message ever reaches this build, and nothing here pretends one did.
 import { storeData } from './storage';
+import { log } from '../common/lib/log';
 
 export const BROADCAST_TOPIC = 'topic_notification';
 const INSTALLATION_KEY = 'webInstallationId';
@@ -34,17 +35,17 @@ export async function requestNotificationPermission(): Promise<void> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
   try {
     const result = await Notification.requestPermission();
-    console.log(
+    log(
       result === 'granted' ? 'Notification permission granted' : 'Notification permission denied',
     );
   } catch (e) {
-    console.log('Notification permission error:', e instanceof Error ? e.message : String(e));
+    log('Notification permission error:', e instanceof Error ? e.message : String(e));
   }
 }
 
 export async function getFCMToken(): Promise<string | undefined> {
   const id = installationId();
-  console.log('Browser installation id ready');
+  log('Browser installation id ready');
   await storeData('token', id);
   return id;
 }

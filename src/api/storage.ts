@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { log } from '../common/lib/log';
 
 // Plain key-value store for non-secret values (the push token under "token").
 // Each operation swallows its own failure: callers never need a try/catch.
@@ -7,7 +8,7 @@ export async function storeData(key: string, value: string): Promise<void> {
   try {
     await AsyncStorage.setItem(key, value);
   } catch (e) {
-    console.log('Error saving data', e instanceof Error ? e.message : e);
+    log('Error saving data', e instanceof Error ? e.message : e);
   }
 }
 
@@ -16,7 +17,7 @@ export async function getData(key: string): Promise<string | undefined> {
     const value = await AsyncStorage.getItem(key);
     return value ?? undefined;
   } catch (e) {
-    console.log('Error reading data', e instanceof Error ? e.message : e);
+    log('Error reading data', e instanceof Error ? e.message : e);
     return undefined;
   }
 }
@@ -25,6 +26,6 @@ export async function removeData(key: string): Promise<void> {
   try {
     await AsyncStorage.removeItem(key);
   } catch (e) {
-    console.log('Error removing data', e instanceof Error ? e.message : e);
+    log('Error removing data', e instanceof Error ? e.message : e);
   }
 }

@@ -17,6 +17,7 @@ import { hasRoute, type RouteName } from './routes';
 import { isSignedIn, useSignOut } from './session';
 import { shareApp } from './shareApp';
 import type { TabName } from './tabRoutes';
+import { log } from '../common/lib/log';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -67,7 +68,7 @@ async function openWhatsApp(number: string): Promise<void> {
     await Linking.openURL(whatsappLink(number));
   } catch (error) {
     // No WhatsApp on this device: nothing to show.
-    console.log('WhatsApp Error:', error instanceof Error ? error.message : String(error));
+    log('WhatsApp Error:', error instanceof Error ? error.message : String(error));
   }
 }
 

@@ -9,6 +9,7 @@ import LoadingPage from './LoadingPage';
 import { type RootStackParamList, routeSet } from './routes';
 import { isSignedIn, profileEntry } from './session';
 import UpdateDialog from './UpdateDialog';
+import { log } from '../common/lib/log';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,7 +33,7 @@ function useForegroundReload(reload: () => void) {
     const subscription = AppState.addEventListener('change', (next) => {
       const last = lastState.current;
       if ((last === 'inactive' || last === 'background') && next === 'active') {
-        console.log('App resumed — refetching profile');
+        log('App resumed — refetching profile');
         reloadRef.current();
       }
       lastState.current = next;

@@ -5,6 +5,7 @@ import { COLORS, width } from '../common/constants';
 import { showAlert } from '../common/device/alert';
 import { exitApp } from '../common/device/appExit';
 import { UPDATE_URL } from '../config';
+import { log } from '../common/lib/log';
 
 export async function openUpdateLink(): Promise<void> {
   try {
@@ -14,7 +15,7 @@ export async function openUpdateLink(): Promise<void> {
       showAlert('Error', 'Unable to open update URL.');
     }
   } catch (error) {
-    console.log('Update Error:', error instanceof Error ? error.message : String(error));
+    log('Update Error:', error instanceof Error ? error.message : String(error));
     showAlert('Update Failed', 'Something went wrong during update.');
   }
 }

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useGetProfileQuery, useLogoutMutation } from '../api/apiClient';
 import type { ProfileAnswer } from '../api/types';
 import { showToast } from '../common/utils';
+import { log } from '../common/lib/log';
 
 /** Signed in means the profile answer carries `data` as a list, even an empty one. */
 export function isSignedIn(profile: ProfileAnswer | undefined): boolean {
@@ -51,7 +52,7 @@ export function useSignOut(): () => Promise<boolean> {
       return true;
     } catch (error) {
       const e = error as { status?: unknown; data?: { message?: unknown } } | undefined;
-      console.log('Logout Error:', e?.status, e?.data?.message);
+      log('Logout Error:', { status: e?.status, message: e?.data?.message });
       showToast('Error!', 'Something went wrong', 'danger');
       return false;
     }

@@ -1,6 +1,7 @@
 import { Share } from 'react-native';
 
 import { DOWNLOAD_URL } from '../config';
+import { log } from '../common/lib/log';
 
 /** The promotional text shared from the drawer and the home screen (asterisks are bold in WhatsApp). */
 export function appShareMessage(): string {
@@ -18,6 +19,6 @@ export async function shareApp(): Promise<void> {
   try {
     await Share.share({ message: appShareMessage() });
   } catch (error) {
-    console.log('Share Error:', error instanceof Error ? error.message : String(error));
+    log('Share Error:', error instanceof Error ? error.message : String(error));
   }
 }

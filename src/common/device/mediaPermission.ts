@@ -1,4 +1,5 @@
 import { Platform, PermissionsAndroid } from 'react-native';
+import { log } from '../lib/log';
 
 /**
  * Asks for read access to the gallery before the picker opens. Android 13
@@ -20,7 +21,7 @@ export async function checkMediaPermissions(): Promise<boolean> {
     });
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   } catch (error) {
-    console.log('Permission error:', error);
+    log('Permission error:', error);
     return false;
   }
 }

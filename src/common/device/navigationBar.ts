@@ -1,5 +1,6 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { Platform } from 'react-native';
+import { log } from '../lib/log';
 
 /**
  * Light buttons over the black strip the root draws under the content (the
@@ -11,6 +12,6 @@ export function colourNavigationBar(): void {
   try {
     NavigationBar.setStyle('dark');
   } catch (e) {
-    console.log('Navigation bar error:', e instanceof Error ? e.message : String(e));
+    log('Navigation bar error:', e instanceof Error ? e.message : String(e));
   }
 }

@@ -15,6 +15,7 @@ import {
 import { useGetProfileQuery } from '../../../api/apiClient';
 import { COLORS, images } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
+import { log } from '../../../common/lib/log';
 
 const NO_NUMBER = '0000000000';
 
@@ -30,7 +31,7 @@ async function openLink(link: string) {
     await Linking.openURL(link);
   } catch (error) {
     // No app for the link: nothing to tell the player.
-    console.log('Open link error:', error instanceof Error ? error.message : String(error));
+    log('Open link error:', error instanceof Error ? error.message : String(error));
   }
 }
 

@@ -5,6 +5,7 @@ import { useGetGameTimesQuery } from '../../../api/apiClient';
 import type { GameTimeRecord } from '../../../api/types';
 import { COLORS } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
+import { log } from '../../../common/lib/log';
 
 export interface TimingGroup {
   gameName: string;
@@ -48,7 +49,7 @@ export default function GameTiming() {
     try {
       groups = groupByMarket((reply as { data?: unknown } | null)?.data);
     } catch (error) {
-      console.log('Game times error:', error instanceof Error ? error.message : String(error));
+      log('Game times error:', error instanceof Error ? error.message : String(error));
     }
     setShown({ reply, groups });
   }

@@ -7,6 +7,7 @@ import { useGetProfileQuery, useLogoutMutation } from '../../../api/apiClient';
 import { COLORS } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
+import { log } from '../../../common/lib/log';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -51,7 +52,7 @@ export default function Index() {
       await logout().unwrap();
     } catch (error) {
       const e = error as { status?: unknown; data?: { message?: unknown } } | undefined;
-      console.log('Logout Error:', e?.status, e?.data?.message);
+      log('Logout Error:', { status: e?.status, message: e?.data?.message });
       showToast('Error!', 'Something went wrong', 'danger');
       return;
     }

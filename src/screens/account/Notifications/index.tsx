@@ -6,6 +6,7 @@ import { useGetNotificationsCountQuery, useGetNotificationsQuery } from '../../.
 import type { NotificationRecord } from '../../../api/types';
 import { COLORS } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
+import { log } from '../../../common/lib/log';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -35,7 +36,7 @@ export default function Notifications() {
   useGetNotificationsCountQuery();
 
   useEffect(() => {
-    if (reply !== undefined) console.log('API DATA:', reply);
+    if (reply !== undefined) log('API DATA:', reply);
   }, [reply]);
 
   const list = Array.isArray(reply?.data) ? reply.data : [];

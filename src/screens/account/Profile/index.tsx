@@ -22,6 +22,7 @@ import { pickOneImage } from '../../../common/device/picker';
 import { returnHome } from '../../../common/lib/returnHome';
 import { showToast } from '../../../common/utils';
 import { buildProfileForm } from './profileForm';
+import { log } from '../../../common/lib/log';
 
 interface ProfileForm {
   fullname: string;
@@ -80,9 +81,9 @@ export default function ProfileScreen() {
     try {
       const outcome = await pickOneImage();
       if (outcome.kind === 'picked' && outcome.uri) setValue('picture', outcome.uri);
-      else if (outcome.kind === 'error') console.log('Image picker error:', outcome.message);
+      else if (outcome.kind === 'error') log('Image picker error:', outcome.message);
     } catch (error) {
-      console.log('Image picker error:', error instanceof Error ? error.message : String(error));
+      log('Image picker error:', error instanceof Error ? error.message : String(error));
     }
   };
 
@@ -105,7 +106,7 @@ export default function ProfileScreen() {
         showToast('Error', 'Something went wrong', 'danger');
       }
     } catch (error) {
-      console.log('Submit error:', (error as { status?: unknown } | null)?.status ?? String(error));
+      log('Submit error:', (error as { status?: unknown } | null)?.status ?? String(error));
       showToast('Error', 'Something went wrong', 'danger');
     } finally {
       inFlight.current = false;

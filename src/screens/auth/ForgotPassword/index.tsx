@@ -10,6 +10,7 @@ import { FormTextField } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg, failureText, redacted } from '../authShared';
 import { codeStyles as styles } from '../codeStyles';
+import { log } from '../../../common/lib/log';
 
 interface ForgotForm {
   mobileno: string;
@@ -34,7 +35,7 @@ export function Index({ navigation }: ScreenProps<'ForgotOtp'>) {
     try {
       const answer = await forgotOtp({ mobile_no: mobileno }).unwrap();
       // The answer may carry a sign-in token: log it without one.
-      console.log('Forgot OTP response:', redacted(answer));
+      log('Forgot OTP response:', redacted(answer));
       if (answer?.status) {
         showToast('Success!', answerMsg(answer) ?? '', 'success');
         navigation.navigate('VerifyAndResetPassword', { mobile_no: mobileno });
@@ -42,7 +43,7 @@ export function Index({ navigation }: ScreenProps<'ForgotOtp'>) {
         showToast('Error!', answerMsg(answer) ?? '', 'danger');
       }
     } catch (error) {
-      console.log('Forgot OTP Error:', describeFailure(error));
+      log('Forgot OTP Error:', describeFailure(error));
       showToast(
         'Error!',
         failureMsg(error) ?? failureText(error) ?? 'Something went wrong',

@@ -10,6 +10,7 @@ import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg } from '../authShared';
 import { CODE_LENGTH, CodeEntry, emptyCode } from '../CodeEntry/CodeEntry';
 import { codeStyles as styles } from '../codeStyles';
+import { log } from '../../../common/lib/log';
 
 export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassword'>) {
   const mobile_no = route.params?.mobile_no ?? '';
@@ -44,7 +45,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndRes
         showToast('Error!', answerMsg(answer) ?? 'Invalid OTP', 'danger');
       }
     } catch (error) {
-      console.log('Reset Password Error:', describeFailure(error));
+      log('Reset Password Error:', describeFailure(error));
       showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
     }
   };

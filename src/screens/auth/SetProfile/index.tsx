@@ -17,6 +17,7 @@ import { COLORS, images, width } from '../../../common/constants';
 import { AppButton, FormTextField, Wraper } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg } from '../authShared';
+import { log } from '../../../common/lib/log';
 
 interface NameForm {
   fname: string;
@@ -51,7 +52,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
   } = useForm<NameForm>({ mode: 'onSubmit', reValidateMode: 'onChange' });
 
   useEffect(() => {
-    console.log('SetProfile mobile:', mobile);
+    log('SetProfile mobile:', mobile);
   }, [mobile]);
 
   const onSubmit = async ({ fname, lname }: NameForm) => {
@@ -71,7 +72,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
         showToast('Error!', answerMsg(answer) ?? 'Registration failed', 'danger');
       }
     } catch (error) {
-      console.log('Register Error:', describeFailure(error));
+      log('Register Error:', describeFailure(error));
       showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
     }
   };

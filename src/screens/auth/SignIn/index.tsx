@@ -20,6 +20,7 @@ import { AppButton, FormTextField, Wraper } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg, MOBILE_MESSAGE } from '../authShared';
 import { authStyles as styles } from '../authStyles';
+import { log } from '../../../common/lib/log';
 
 interface SignInForm {
   mobileno: string;
@@ -64,7 +65,7 @@ export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
         showToast('Error!', answerMsg(answer) ?? 'Login failed', 'danger');
       }
     } catch (error) {
-      console.log('Login Error:', describeFailure(error));
+      log('Login Error:', describeFailure(error));
       showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
     } finally {
       inFlight.current = false;

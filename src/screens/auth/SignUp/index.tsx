@@ -18,6 +18,7 @@ import { AppButton, FormTextField, Wraper } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg, MOBILE_MESSAGE } from '../authShared';
 import { authStyles as styles } from '../authStyles';
+import { log } from '../../../common/lib/log';
 
 interface SignUpForm {
   fullname: string;
@@ -51,7 +52,7 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
       showToast('Success!', answerMsg(answer) ?? 'Account created successfully', 'success');
       navigation.navigate('SiginScreen');
     } catch (error) {
-      console.log('Register Error:', describeFailure(error));
+      log('Register Error:', describeFailure(error));
       showToast('Error!', failureMsg(error) ?? 'Registration failed', 'danger');
     }
   };

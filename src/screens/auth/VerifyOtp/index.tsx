@@ -10,6 +10,7 @@ import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg, redacted } from '../authShared';
 import { CODE_LENGTH, CodeEntry, emptyCode } from '../CodeEntry/CodeEntry';
 import { codeStyles as styles } from '../codeStyles';
+import { log } from '../../../common/lib/log';
 
 export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>) {
   const mobile_no = route.params?.mobile_no ?? '';
@@ -28,7 +29,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
     setPreparing(true);
     try {
       const body = { mobile_no, otp, notification_token: await getPushToken() };
-      console.log('Verify OTP body:', redacted(body));
+      log('Verify OTP body:', redacted(body));
       const answer = await verifyOtp(body).unwrap();
       if (answer?.status) {
         showToast('Success!', 'OTP verified successfully', 'success');
@@ -39,7 +40,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
         showToast('Error!', answerMsg(answer) ?? 'Invalid OTP', 'danger');
       }
     } catch (error) {
-      console.log('Verify OTP Error:', describeFailure(error));
+      log('Verify OTP Error:', describeFailure(error));
       showToast('Error!', failureMsg(error) ?? 'Verification failed', 'danger');
     } finally {
       setPreparing(false);

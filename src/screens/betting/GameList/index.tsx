@@ -11,6 +11,7 @@ import type { GameTypeEntry } from '../gameTypes';
 import { safeRefetch, useForeground } from '../useForeground';
 import { GameCard } from './BaziCard';
 import { useLiveStatuses } from './liveStatus';
+import { log } from '../../../common/lib/log';
 
 /** The bid page's parameter, built from the chosen bazi and game type. */
 export function playGameParams(bazi: BaziRecord, isLast: boolean, entry: GameTypeEntry, market: MarketRecord) {
@@ -52,7 +53,7 @@ export default function GameList({ route, navigation }: ScreenProps<'GameList'>)
 
   const onChoose = useCallback(
     (bazi: BaziRecord, isLast: boolean, entry: GameTypeEntry) => {
-      console.log('Selected game type:', entry);
+      log('Selected game type:', entry);
       navigation.navigate('PlayGame', { itemData: playGameParams(bazi, isLast, entry, market ?? {}) });
     },
     [navigation, market],

@@ -20,6 +20,7 @@ import { GameCard } from './GameCard';
 import { MarqueeText } from './MarqueeText';
 import { type QuickTarget, QuickActions } from './QuickActions';
 import { homeShareMessage } from './shareMessage';
+import { log } from '../../../common/lib/log';
 
 const NO_BANNERS: readonly SliderRecord[] = [];
 const NO_MARKETS: readonly MarketRecord[] = [];
@@ -73,13 +74,13 @@ export default function HomeScreen() {
         return;
       }
       if (whatsappGroup === undefined || whatsappGroup === null || String(whatsappGroup) === '') {
-        console.log('WhatsApp group link not found');
+        log('WhatsApp group link not found');
         return;
       }
       try {
         await shareText(homeShareMessage());
       } catch (error) {
-        console.log('Error opening link:', error instanceof Error ? error.message : error);
+        log('Error opening link:', error instanceof Error ? error.message : error);
       }
     },
     [navigation, whatsappGroup],

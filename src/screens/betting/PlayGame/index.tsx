@@ -13,6 +13,7 @@ import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '../numberTabl
 import { BidInputField } from './BidInputField';
 import { BidStore, useBidTotal } from './bidStore';
 import { SelectNumber } from './SelectNumber';
+import { log } from '../../../common/lib/log';
 
 /** What the bazi list hands over; only `games_type`, `item` and `itemData` are read here. */
 export interface PlayGameParams {
@@ -130,7 +131,7 @@ export default function PlayGame({ route, navigation }: Props) {
         showToast('Error', answer?.msg, 'danger');
       }
     } catch (error) {
-      console.log('onPlayGame error:', error);
+      log('onPlayGame error:', error);
     } finally {
       inFlight.current = false;
     }

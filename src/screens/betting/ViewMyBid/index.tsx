@@ -9,6 +9,7 @@ import { COLORS } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
 import { safeRefetch, useForeground } from '../useForeground';
 import { bidDateCell, resultBadge } from './bidCells';
+import { log } from '../../../common/lib/log';
 
 /** The filter labels, which are also the `flag` the server expects. */
 export const historyFlags = ['Single', 'Patti', 'Jodi'] as const;
@@ -65,7 +66,7 @@ export default function ViewMyBid({ route }: ScreenProps<'ViewMyBid'>) {
   useForeground(() => void safeRefetch(query));
 
   useEffect(() => {
-    if (query.currentData) console.log('Bid history:', text(market.name), query.currentData);
+    if (query.currentData) log('Bid history:', { market: text(market.name), answer: query.currentData });
   }, [query.currentData, market.name]);
 
   const data = query.isError ? undefined : query.currentData?.data;

@@ -9,6 +9,7 @@ import { AppButton, AppHeader } from '../../../common/controls';
 import { checkpattiorjodiOrOpenAndClose } from '../../../common/utils';
 import { safeRefetch, useForeground } from '../../betting/useForeground';
 import { buildDateGroups, shownNumber, type DateGroup } from './dateGroups';
+import { log } from '../../../common/lib/log';
 
 // The chart shows the first page only: the newest rows the server sends.
 const PAGE = 1;
@@ -48,7 +49,7 @@ export default function ViewResult() {
       next = { reply, groups: built.groups, rows: built.rows };
     } catch (error) {
       // Keep the chart already shown; a bad reply must not take the screen down.
-      console.log('parse error:', error instanceof Error ? error.message : String(error));
+      log('parse error:', error instanceof Error ? error.message : String(error));
     }
     setShown(next);
     setReloading(false);

@@ -28,6 +28,7 @@ import { answerMsg, textOr } from '../shared/answers';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { belowMinimum, payableOf, PRESET_AMOUNTS, presetOf } from './amount';
 import { downloadImage } from './qrFile';
+import { log } from '../../../common/lib/log';
 
 type PaymentMethod = 'phonepe' | 'paytm' | 'gpay';
 const METHODS: readonly PaymentMethod[] = ['phonepe', 'paytm', 'gpay'];
@@ -50,13 +51,13 @@ export async function openImagePicker(): Promise<string | undefined> {
     const outcome = await pickOneImage();
     if (outcome.kind === 'cancelled') return undefined;
     if (outcome.kind === 'error') {
-      console.log('Image picker error:', outcome.message);
+      log('Image picker error:', outcome.message);
       showToast('Error!', outcome.message || 'Image picker failed', 'danger');
       return undefined;
     }
     return outcome.uri;
   } catch (error) {
-    console.log('openImagePicker error:', error);
+    log('openImagePicker error:', error);
     showToast('Error!', 'Unable to open gallery', 'danger');
     return undefined;
   }
@@ -91,7 +92,7 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
     try {
       await copyText(value || '');
     } catch (error) {
-      console.log('Copy error:', error);
+      log('Copy error:', error);
       showToast('Error!', 'Unable to copy', 'danger');
       return;
     }
@@ -126,7 +127,7 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
       showToast('Success!', answerMsg(answer) ?? 'Deposit request submitted', 'success');
       returnHome(navigation);
     } catch (error) {
-      console.log('Submit error:', error);
+      log('Submit error:', error);
       stop('Something went wrong');
     }
   });

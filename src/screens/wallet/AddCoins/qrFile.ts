@@ -1,6 +1,7 @@
 import { showAlert } from '../../../common/device/alert';
 import { downloadToDownloads, indexInGallery, openInViewer } from '../../../common/device/download';
 import { showToast } from '../../../common/utils';
+import { log } from '../../../common/lib/log';
 
 /**
  * The extension of the saved file, read from the link. Only the last segment
@@ -52,7 +53,7 @@ export async function downloadImage(link: string | null | undefined): Promise<vo
       await indexInGallery(path, mime);
     } catch (error) {
       // The file is saved either way; the gallery just won't list it yet.
-      console.log('Media scan error:', error);
+      log('Media scan error:', error);
     }
     // Not waited for: the viewer may take its time or never come back.
     openInViewer(path, mime).catch(() => showAlert('Notice', 'Downloaded but cannot preview the file'));

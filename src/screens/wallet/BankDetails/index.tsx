@@ -21,6 +21,7 @@ import { returnHome } from '../../../common/lib/returnHome';
 import { showToast } from '../../../common/utils';
 import { answerMsg, failureMsg } from '../shared/answers';
 import { useSingleFlight } from '../shared/useSingleFlight';
+import { log } from '../../../common/lib/log';
 
 interface BankForm {
   BankName: string;
@@ -98,7 +99,7 @@ export function BankDetailsScreen({ navigation }: ScreenProps<'AddBankDetails'>)
         showToast('Error!', answerMsg(answer) ?? 'Something went wrong', 'danger');
       }
     } catch (error) {
-      console.log('Error:', error);
+      log('Error:', error);
       showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
     }
   });

@@ -20,6 +20,7 @@ import { returnHome } from '../../../common/lib/returnHome';
 import { convertTo12HourFormat, isWithinWithdrawTime, showToast } from '../../../common/utils';
 import { answerMsg, failureMsg, textOr } from '../shared/answers';
 import { useSingleFlight } from '../shared/useSingleFlight';
+import { log } from '../../../common/lib/log';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -89,7 +90,7 @@ export function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
         stop(answerMsg(answer) ?? 'Something went wrong');
       }
     } catch (error) {
-      console.log('Withdraw error:', error);
+      log('Withdraw error:', error);
       stop(failureMsg(error) ?? 'Something went wrong');
     }
   });
