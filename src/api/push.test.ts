@@ -41,9 +41,15 @@ describe('push messaging start', () => {
   });
 
   it('a failed topic subscription is not reported and the token is still kept', async () => {
+    await AsyncStorage.removeItem('token');
+    const logged = jest.spyOn(console, 'log');
     m.subscribeToTopic.mockRejectedValueOnce(new Error('offline'));
     await expect(getFCMToken()).resolves.toBe('fcm-test-token');
     await settle();
+    expect(await AsyncStorage.getItem('token')).toBe('fcm-test-token');
+    const lines = logged.mock.calls.map((call) => call.join(' '));
+    expect(lines).not.toContainEqual(expect.stringMatching(/offline|Subscribed/));
+    logged.mockRestore();
   });
 
   it('never stops the app: failing listeners are logged, and the remover undoes the foreground listener', async () => {
