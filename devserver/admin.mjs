@@ -17,6 +17,7 @@ import {
   declareResult,
 } from './src/ops.mjs';
 import { SETTING_KEYS } from './src/present.mjs';
+import { revokeTokens } from './src/auth.mjs';
 import { DEFAULT_DB } from './server.mjs';
 
 export const USAGE = `usage: node devserver/admin.mjs [--db file.sqlite] <command> [arguments]
@@ -32,6 +33,7 @@ export const USAGE = `usage: node devserver/admin.mjs [--db file.sqlite] <comman
                                        declare a result (default date: today) and settle its bids
   results [market-id]                  declared results, newest first
   players                              players and balances
+  revoke-tokens <mobile>               sign a player out on every device (the app shows sign-in)
   version                              the published app version
   set-version <version>                publish another app version
   set <key> <value>                    change an operator setting, e.g. withdraw_from_time 10:00`;
@@ -171,6 +173,14 @@ export function runAdmin(
             `#${u.id}  ${u.mobile_no}  ${u.name}  ₹${rupees(u.balance_paise)}${u.ifsc_code === null ? '  (no bank details)' : ''}`,
           );
         }
+        return 0;
+      }
+      case 'revoke-tokens': {
+        const mobile = args[0] ?? '';
+        const user = db.prepare('SELECT id FROM users WHERE mobile_no = ?').get(mobile);
+        if (!user) throw new Error(`No player with mobile number ${mobile || '(none given)'}`);
+        const n = revokeTokens(db, user.id);
+        print(`Signed out ${mobile}: ${n} session${n === 1 ? '' : 's'} revoked.`);
         return 0;
       }
       case 'version':

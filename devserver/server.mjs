@@ -6,7 +6,9 @@
 //
 // Environment: PORT, DEVSERVER_DB, DEVSERVER_UPLOADS, DEVSERVER_NOW (pin the
 // clock: ISO date-time or HH:MM today), DEVSERVER_APP_VERSION (published version),
-// DEVSERVER_FAULTS (injected faults, see src/faults.mjs; also --faults).
+// DEVSERVER_FAULTS (injected faults, see src/faults.mjs; also --faults),
+// DEVSERVER_PUBLIC_URL, DEVSERVER_TOKEN_DAYS and the guessing limits
+// (src/settings.mjs).
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -21,6 +23,13 @@ import { clockFromEnv } from './src/clock.mjs';
 import { buildStaticImages } from './src/images.mjs';
 import { MAX_UPLOAD_BYTES } from './src/uploads.mjs';
 import { installFaults } from './src/faults.mjs';
+import {
+  resolveLimits,
+  resolveTokenLifetimeMs,
+  resolvePublicUrl,
+  settingsFromEnv,
+} from './src/settings.mjs';
+import { createLimiter } from './src/limits.mjs';
 import { seed, DEMO_PLAYER } from './src/seed.mjs';
 import authRoutes from './src/routes/auth.mjs';
 import catalogRoutes from './src/routes/catalog.mjs';
@@ -68,7 +77,9 @@ function errorAnswer(err) {
  * reset, now (a function giving the server's Date), appVersion, print (console
  * lines such as one-time codes), configure(app, ctx) to add hooks before the routes,
  * faults (a fault list, "" for none; given at all, it also opens the run-time
- * switch POST /__faults — see src/faults.mjs).
+ * switch POST /__faults — see src/faults.mjs), limits (guessing limits, any of
+ * src/settings.mjs DEFAULT_LIMITS), tokenLifetimeDays (default 30), publicUrl
+ * (the address picture links start with; default the listening address).
  */
 export async function startServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -78,18 +89,37 @@ export async function startServer(options = {}) {
   const uploadsDir = resolve(options.uploadsDir ?? DEFAULT_UPLOADS);
   const now = options.now ?? clockFromEnv(process.env.DEVSERVER_NOW);
   const print = options.print ?? ((line) => console.log(line));
+  const limits = resolveLimits(options.limits);
+  const tokenLifetimeMs = resolveTokenLifetimeMs(options.tokenLifetimeDays);
+  const givenPublicUrl =
+    options.publicUrl === undefined ? undefined : resolvePublicUrl(options.publicUrl);
 
   const { db, needsSeed } = openDatabase(dbPath, { reset: options.reset });
   if (needsSeed) await seed(db, now);
   if (options.appVersion !== undefined) setSetting(db, 'app_version', options.appVersion);
 
   const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, forceCloseConnections: true });
-  const ctx = { db, now, print, uploadsDir };
+  // publicUrl is known once the server listens (port 0 picks one); routes read it per request.
+  const ctx = {
+    db,
+    now,
+    print,
+    uploadsDir,
+    tokenLifetimeMs,
+    limiter: createLimiter({ limits, now }),
+    publicUrl: givenPublicUrl ?? '',
+  };
 
+  // Before CORS, whose preflight answers end the request early.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || LOOPBACK_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    // Idempotency-Key: the app sends one with every money request, and a browser
+    // leaves it out unless the preflight answer allows it.
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
   await app.register(multipart, {
@@ -98,6 +128,7 @@ export async function startServer(options = {}) {
 
   app.setErrorHandler((err, request, reply) => {
     const [status, msg] = errorAnswer(err);
+    if (err.retryAfterSeconds) reply.header('retry-after', String(err.retryAfterSeconds));
     if (status >= 500) console.error('devserver error:', request.method, request.url, err);
     reply.code(status).send({ status: false, msg });
   });
@@ -150,11 +181,13 @@ export async function startServer(options = {}) {
   await app.listen({ port: options.port ?? 4000, host });
   const { port } = app.server.address();
   const url = `http://${host === '::1' ? '[::1]' : host}:${port}`;
+  ctx.publicUrl = givenPublicUrl ?? url;
   return {
     app,
     db,
     url,
     port,
+    publicUrl: ctx.publicUrl,
     seeded: needsSeed,
     async close() {
       await app.close();
@@ -190,6 +223,7 @@ async function main() {
     reset: values.reset,
     appVersion: process.env.DEVSERVER_APP_VERSION || undefined,
     faults: values.faults ?? process.env.DEVSERVER_FAULTS,
+    ...settingsFromEnv(process.env),
   });
   console.log(`devserver listening on ${server.url} (API at ${server.url}/api/)`);
   console.log(
@@ -197,7 +231,10 @@ async function main() {
   );
   const faults = values.faults ?? process.env.DEVSERVER_FAULTS;
   if (faults !== undefined)
-    console.log(`fault switch on: ${faults || '(no faults yet)'}; change it with POST ${server.url}/__faults`);
+    console.log(
+      `fault switch on: ${faults || '(no faults yet)'}; change it with POST ${server.url}/__faults`,
+    );
+  if (server.publicUrl !== server.url) console.log(`picture links start with ${server.publicUrl}`);
   console.log(`published app version: ${getSetting(server.db, 'app_version')}`);
   console.log(`demo login: mobile ${DEMO_PLAYER.mobile_no}, password ${DEMO_PLAYER.password}`);
   const stop = async () => {

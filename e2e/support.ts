@@ -64,6 +64,9 @@ export function useStack(options: { appVersion?: string; faults?: string } = {})
       appVersion: options.appVersion,
       faults: options.faults,
       print: (line: string) => stack.printed.push(line),
+      // Every browser test signs in from 127.0.0.1: the demo's guessing limits
+      // would lock later tests out of the demo numbers.
+      limits: { codeSends: 1000, wrongTries: 1000, addressWrongTries: 1000 },
     });
     web = (await serveWeb({ dir: WEB_DIR, port: WEB_PORT })) as { close: () => void };
     stack.browser = await chromium.launch({

@@ -39,20 +39,40 @@ export function issueToken(db, userId, at) {
   return token;
 }
 
-export function userForToken(db, header) {
+/**
+ * The player a bearer token belongs to, or null. A token lives lifetimeMs from
+ * its sign-in; an older one is deleted on sight and answers like an unknown one.
+ */
+export function userForToken(db, header, { now, lifetimeMs }) {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(String(header ?? ''));
   if (!match) return null;
-  return (
-    db
-      .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
-      .get(sha256(match[1])) ?? null
-  );
+  const hash = sha256(match[1]);
+  const row = db
+    .prepare(
+      'SELECT u.*, t.created_at AS token_created_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+    )
+    .get(hash);
+  if (!row) return null;
+  if (Date.parse(row.token_created_at) + lifetimeMs <= now().getTime()) {
+    db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hash);
+    return null;
+  }
+  delete row.token_created_at;
+  return row;
 }
 
-/** Fastify preHandler for player routes: a missing or unknown token is a 401. */
-export function requirePlayer(db) {
+/** Signs a player out everywhere: every token they hold stops working at once. */
+export function revokeTokens(db, userId) {
+  return Number(db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId).changes);
+}
+
+/** Fastify preHandler for player routes: a missing, unknown or expired token is a 401. */
+export function requirePlayer({ db, now, tokenLifetimeMs }) {
   return async (request) => {
-    const user = userForToken(db, request.headers.authorization);
+    const user = userForToken(db, request.headers.authorization, {
+      now,
+      lifetimeMs: tokenLifetimeMs,
+    });
     if (!user)
       throw unauthorized(
         request.headers.authorization
@@ -86,7 +106,8 @@ export function createOtp(db, { mobileNo, purpose, now, print }) {
 
 /**
  * Checks a code for one of the purposes. Returns the otp row on success, or a
- * message. A wrong code counts an attempt; the fifth wrong attempt burns the code.
+ * message (with wrong: true when a code was compared and did not match). A wrong
+ * code counts an attempt; the fifth wrong attempt burns the code.
  */
 export function checkOtp(db, { mobileNo, code, purposes, now }) {
   const marks = purposes.map(() => '?').join(', ');
@@ -110,6 +131,7 @@ export function checkOtp(db, { mobileNo, code, purposes, now }) {
       row.id,
     );
     return {
+      wrong: true,
       error:
         attempts >= OTP_MAX_ATTEMPTS
           ? 'Too many wrong attempts, please request a new OTP'

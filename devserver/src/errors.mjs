@@ -16,3 +16,10 @@ export const unauthorized = (msg = 'Please sign in again') => new ApiError(401, 
 export const notFound = (msg = 'Not found') => new ApiError(404, msg);
 export const conflict = (msg) => new ApiError(409, msg);
 export const tooLarge = (msg) => new ApiError(413, msg);
+
+/** 429 with the seconds until the caller may try again (sent as Retry-After). */
+export function tooMany(msg, retryAfterSeconds) {
+  const err = new ApiError(429, msg);
+  err.retryAfterSeconds = Math.max(1, Math.ceil(retryAfterSeconds));
+  return err;
+}

@@ -93,7 +93,8 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Adds the fault hooks and the control endpoint to a fastify app. */
 export function installFaults(app, initial) {
   let faults = parseFaults(initial);
-  let counts = {};
+  // No prototype: an endpoint called /api/__proto__ is counted like any other.
+  let counts = Object.create(null);
 
   app.addHook('onRequest', async (request, reply) => {
     const endpoint = endpointOf(request.url);
@@ -124,8 +125,10 @@ export function installFaults(app, initial) {
 
   const guard = (request, reply) => {
     const origin = request.headers.origin;
-    if (!LOOPBACK_ADDRESS.test(request.socket.remoteAddress ?? '') ||
-      (origin !== undefined && !LOOPBACK_ORIGIN.test(origin))) {
+    if (
+      !LOOPBACK_ADDRESS.test(request.socket.remoteAddress ?? '') ||
+      (origin !== undefined && !LOOPBACK_ORIGIN.test(origin))
+    ) {
       reply.code(403).send({ status: false, msg: 'The fault switch answers loopback only' });
       return false;
     }
@@ -149,7 +152,7 @@ export function installFaults(app, initial) {
         return reply.code(400).send({ status: false, msg: err.message });
       }
     }
-    if (body.resetCounts) counts = {};
+    if (body.resetCounts) counts = Object.create(null);
     return { status: true, faults: describe(faults), counts };
   });
 }

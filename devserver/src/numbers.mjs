@@ -21,25 +21,30 @@ export const PATTI_ROWS = {
 
 export const PATTI = Object.values(PATTI_ROWS).flatMap((row) => row.split(' '));
 
-const SETS = {
-  single: new Set(SINGLE),
-  jodi: new Set(JODI),
-  single_patti: new Set(PATTI),
-};
+// Maps, not objects: a game named by a request ("__proto__", "constructor") must find nothing.
+const SETS = new Map([
+  ['single', new Set(SINGLE)],
+  ['jodi', new Set(JODI)],
+  ['single_patti', new Set(PATTI)],
+]);
 
 export const GAMES = ['single', 'jodi', 'single_patti'];
 
 export const GAME_LABEL = { single: 'Single', jodi: 'Jodi', single_patti: 'Patti' };
 
 /** The bid history filter sends the label ("Single", "Patti", "Jodi"), not the game id. */
-export const GAME_BY_LABEL = { single: 'single', patti: 'single_patti', jodi: 'jodi' };
+export const GAME_BY_LABEL = new Map([
+  ['single', 'single'],
+  ['patti', 'single_patti'],
+  ['jodi', 'jodi'],
+]);
 
 export function isValidNumber(game, digit) {
-  return SETS[game]?.has(digit) ?? false;
+  return SETS.get(game)?.has(digit) ?? false;
 }
 
 export function isPatti(text) {
-  return SETS.single_patti.has(text);
+  return SETS.get('single_patti').has(text);
 }
 
 /** The single digit a panel gives: its digit sum modulo 10. */

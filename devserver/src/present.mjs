@@ -1,20 +1,24 @@
 // Records in the shapes the app's screens read. Field names follow the app.
 import { rupees, getSetting } from './db.mjs';
 
-/** Pictures are stored as server paths; the app needs whole addresses. */
-export function absolute(request, path) {
+/**
+ * Pictures are stored as server paths; the app needs whole addresses. They start
+ * with the configured public address, never with the request's Host header: a
+ * forged Host would otherwise point the QR code and every picture elsewhere.
+ */
+export function absolute(base, path) {
   if (!path) return '';
   if (/^https?:\/\//.test(path)) return path;
-  return `${request.protocol}://${request.host}${path}`;
+  return `${base}${path}`;
 }
 
-export function playerRecord(request, user) {
+export function playerRecord(base, user) {
   return {
     id: user.id,
     name: user.name,
     mobile_no: user.mobile_no,
     email: user.email,
-    image: absolute(request, user.image),
+    image: absolute(base, user.image),
     amount: rupees(user.balance_paise),
     bank_name: user.bank_name ?? '',
     account_no: user.account_no ?? '',
@@ -41,21 +45,21 @@ export const SETTING_KEYS = [
   'paytm',
 ];
 
-export function operatorSettings(request, db) {
+export function operatorSettings(base, db) {
   const settings = {};
   for (const key of SETTING_KEYS) settings[key] = getSetting(db, key);
   settings.min_deposit = Number(settings.min_deposit || 0);
   settings.min_withdraw = Number(settings.min_withdraw || 0);
-  settings.qr_code = absolute(request, settings.qr_code);
+  settings.qr_code = absolute(base, settings.qr_code);
   return settings;
 }
 
-export function marketRecord(request, m) {
+export function marketRecord(base, m) {
   return {
     id: m.id,
     name: m.name,
     game_name_bengali: m.game_name_bengali,
-    image: absolute(request, m.image),
+    image: absolute(base, m.image),
     kind: m.kind,
     min_bet_single: m.min_bet_single,
     max_bet_single: m.max_bet_single,
@@ -66,12 +70,12 @@ export function marketRecord(request, m) {
   };
 }
 
-export function baziRecord(request, b) {
+export function baziRecord(base, b) {
   return {
     id: b.id,
     market_id: b.market_id,
     name: b.name,
-    image: absolute(request, b.image),
+    image: absolute(base, b.image),
     open_time: b.open_time,
     close_time: b.close_time,
     result_time: b.result_time,

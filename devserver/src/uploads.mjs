@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, writeFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { badRequest, tooLarge } from './errors.mjs';
+import { ApiError, badRequest, tooLarge } from './errors.mjs';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -26,19 +26,26 @@ export function imageKind(buf) {
 /** Reads text fields and at most one file (named fileField) into memory. */
 export async function readForm(request, { fileField }) {
   if (!request.isMultipart()) throw badRequest('Send this form as multipart/form-data');
-  const fields = {};
+  const fields = Object.create(null);
   let file = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== fileField || file) {
-        part.file.resume();
-        throw badRequest(`Unexpected file field ${part.fieldname}`);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== fileField || file) {
+          part.file.resume();
+          throw badRequest(`Unexpected file field ${part.fieldname}`);
+        }
+        const buf = await part.toBuffer(); // throws a 413 past the size limit
+        if (buf.length > 0) file = { buf, filename: part.filename };
+      } else {
+        fields[part.fieldname] = part.value;
       }
-      const buf = await part.toBuffer(); // throws a 413 past the size limit
-      if (buf.length > 0) file = { buf, filename: part.filename };
-    } else {
-      fields[part.fieldname] = part.value;
     }
+  } catch (err) {
+    // Our own refusals and the plugin's size limits (FST_*) keep their answers;
+    // anything else is the parser choking on a body that is not valid multipart.
+    if (err instanceof ApiError || String(err?.code ?? '').startsWith('FST_')) throw err;
+    throw badRequest('The form data is malformed');
   }
   return { fields, file };
 }

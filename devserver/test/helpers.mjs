@@ -11,7 +11,15 @@ export { DEMO_PLAYER, SECOND_PLAYER };
 /** A local time on a fixed day: the clock bazis and the window are judged by. */
 export const at = (hh, mm, ss = 0) => new Date(2025, 2, 5, hh, mm, ss);
 
-export async function startTestServer({ time = at(10, 30) } = {}) {
+// Wide guessing limits for suites about other things: each file's requests all
+// come from 127.0.0.1, so the demo limits would lock later tests out.
+export const ROOMY_LIMITS = { codeSends: 1000, wrongTries: 1000, addressWrongTries: 1000 };
+
+export async function startTestServer({
+  time = at(10, 30),
+  limits = ROOMY_LIMITS,
+  ...options
+} = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'devserver-test-'));
   const clock = { now: time };
   const printed = [];
@@ -21,6 +29,8 @@ export async function startTestServer({ time = at(10, 30) } = {}) {
     uploadsDir: join(dir, 'uploads'),
     now: () => new Date(clock.now.getTime()),
     print: (line) => printed.push(line),
+    limits,
+    ...options,
   });
 
   async function api(method, path, { body, token, form, headers = {}, raw } = {}) {

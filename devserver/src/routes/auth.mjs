@@ -22,11 +22,38 @@ function passwordField(body, { optional = false } = {}) {
   return password;
 }
 
-export default function authRoutes(app, { db, now, print }) {
+export default function authRoutes(app, { db, now, print, limiter }) {
   const findUser = (mobile) => db.prepare('SELECT * FROM users WHERE mobile_no = ?').get(mobile);
+  // A device's push token belongs to whoever signed in on it last: results for
+  // the previous player must not reach the new one's phone.
+  const releaseDeviceToken = (token, userId = 0) =>
+    db
+      .prepare(
+        'UPDATE users SET notification_token = NULL WHERE notification_token = ? AND id <> ?',
+      )
+      .run(token, userId);
   const saveDeviceToken = (userId, token) => {
-    if (token)
-      db.prepare('UPDATE users SET notification_token = ? WHERE id = ?').run(token, userId);
+    if (!token) return;
+    releaseDeviceToken(token, userId);
+    db.prepare('UPDATE users SET notification_token = ? WHERE id = ?').run(token, userId);
+  };
+  const sendCode = (mobile, purpose) => {
+    limiter.codeSend(mobile);
+    createOtp(db, { mobileNo: mobile, purpose, now: now(), print });
+  };
+  // Every code check goes through the guessing limits; only a compared code counts.
+  const checkCode = (request, mobile, code, purposes) => {
+    const attempt = limiter.attempt({ mobile, address: request.ip });
+    try {
+      const checked = transaction(db, () =>
+        checkOtp(db, { mobileNo: mobile, code, purposes, now: now() }),
+      );
+      if (!checked.error) attempt.right();
+      else if (checked.wrong) attempt.wrong();
+      return checked;
+    } finally {
+      attempt.release();
+    }
   };
 
   app.post('/api/registerWithOut', async (request) => {
@@ -53,6 +80,7 @@ export default function authRoutes(app, { db, now, print }) {
     const at = now();
     try {
       const token = transaction(db, () => {
+        if (deviceToken) releaseDeviceToken(deviceToken);
         const { lastInsertRowid } = db
           .prepare(
             'INSERT INTO users (mobile_no, name, password_hash, notification_token, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -76,8 +104,17 @@ export default function authRoutes(app, { db, now, print }) {
     const password = text(body, 'password', { max: 128 });
     const deviceToken = text(body, 'notification_token', { optional: true, max: 4096 });
     const user = findUser(mobile);
-    const ok = await verifyPassword(password, user?.password_hash);
-    if (!user || !ok) throw unauthorized('Invalid mobile number or password');
+    const attempt = limiter.attempt({ mobile, address: request.ip });
+    try {
+      const ok = await verifyPassword(password, user?.password_hash);
+      if (!user || !ok) {
+        attempt.wrong();
+        throw unauthorized('Invalid mobile number or password');
+      }
+      attempt.right();
+    } finally {
+      attempt.release();
+    }
     const token = transaction(db, () => {
       saveDeviceToken(user.id, deviceToken);
       return issueToken(db, user.id, now());
@@ -90,7 +127,7 @@ export default function authRoutes(app, { db, now, print }) {
     const body = jsonBody(request);
     const mobile = mobileField(body);
     if (findUser(mobile)) throw conflict('This mobile number is already registered');
-    createOtp(db, { mobileNo: mobile, purpose: 'register', now: now(), print });
+    sendCode(mobile, 'register');
     return { status: true, msg: 'OTP sent to your mobile number' };
   });
 
@@ -102,12 +139,10 @@ export default function authRoutes(app, { db, now, print }) {
     if (!user) throw notFound('No account uses this mobile number');
     const otp = text(body, 'otp', { optional: true, max: 10 });
     if (otp === undefined) {
-      createOtp(db, { mobileNo: mobile, purpose: 'login', now: now(), print });
+      sendCode(mobile, 'login');
       return { status: true, msg: 'OTP sent to your mobile number' };
     }
-    const checked = transaction(db, () =>
-      checkOtp(db, { mobileNo: mobile, code: otp, purposes: ['login'], now: now() }),
-    );
+    const checked = checkCode(request, mobile, otp, ['login']);
     if (checked.error) throw badRequest(checked.error);
     const token = transaction(db, () => {
       db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(checked.row.id);
@@ -125,9 +160,7 @@ export default function authRoutes(app, { db, now, print }) {
     const otp = text(body, 'otp', { max: 10 });
     const deviceToken = text(body, 'notification_token', { optional: true, max: 4096 });
     const at = now();
-    const checked = transaction(db, () =>
-      checkOtp(db, { mobileNo: mobile, code: otp, purposes: ['register', 'login'], now: at }),
-    );
+    const checked = checkCode(request, mobile, otp, ['register', 'login']);
     if (checked.error) throw badRequest(checked.error);
     const user = findUser(mobile);
     return transaction(db, () => {
@@ -149,7 +182,7 @@ export default function authRoutes(app, { db, now, print }) {
     const body = jsonBody(request);
     const mobile = mobileField(body);
     if (!findUser(mobile)) throw notFound('No account uses this mobile number');
-    createOtp(db, { mobileNo: mobile, purpose: 'reset', now: now(), print });
+    sendCode(mobile, 'reset');
     return { status: true, msg: 'OTP sent to your mobile number' };
   });
 
@@ -161,9 +194,7 @@ export default function authRoutes(app, { db, now, print }) {
     const password = passwordField(body);
     const user = findUser(mobile);
     if (!user) throw notFound('No account uses this mobile number');
-    const checked = transaction(db, () =>
-      checkOtp(db, { mobileNo: mobile, code: otp, purposes: ['reset'], now: now() }),
-    );
+    const checked = checkCode(request, mobile, otp, ['reset']);
     if (checked.error) throw badRequest(checked.error);
     const hash = await hashPassword(password);
     transaction(db, () => {

@@ -7,7 +7,9 @@ import { displayDay } from '../clock.mjs';
 import { PATTI_ROWS } from '../numbers.mjs';
 import { marketRecord, baziRecord, absolute } from '../present.mjs';
 
-export default function catalogRoutes(app, { db }) {
+export default function catalogRoutes(app, ctx) {
+  const { db } = ctx;
+  const base = () => ctx.publicUrl;
   const markets = () => db.prepare('SELECT * FROM markets ORDER BY position, id').all();
 
   app.get('/api/getAppVersion', async () => ({
@@ -22,13 +24,13 @@ export default function catalogRoutes(app, { db }) {
     data: db
       .prepare('SELECT id, image FROM banners ORDER BY position, id')
       .all()
-      .map((b) => ({ id: b.id, image: absolute(request, b.image) })),
+      .map((b) => ({ id: b.id, image: absolute(base(), b.image) })),
   }));
 
   app.get('/api/allMatch', async (request) => ({
     status: true,
     msg: 'ok',
-    data: markets().map((m) => marketRecord(request, m)),
+    data: markets().map((m) => marketRecord(base(), m)),
   }));
 
   // Markets that have at least one declared result.
@@ -40,7 +42,7 @@ export default function catalogRoutes(app, { db }) {
         'SELECT * FROM markets m WHERE EXISTS (SELECT 1 FROM results r WHERE r.market_id = m.id) ORDER BY position, id',
       )
       .all()
-      .map((m) => marketRecord(request, m)),
+      .map((m) => marketRecord(base(), m)),
   }));
 
   app.get('/api/getbazi/:id', async (request) => {
@@ -53,7 +55,7 @@ export default function catalogRoutes(app, { db }) {
       data: db
         .prepare('SELECT * FROM bazis WHERE market_id = ? ORDER BY position')
         .all(marketId)
-        .map((b) => baziRecord(request, b)),
+        .map((b) => baziRecord(base(), b)),
     };
   });
 
@@ -70,7 +72,7 @@ export default function catalogRoutes(app, { db }) {
     data: markets().map((m) => ({
       id: m.id,
       name: m.name,
-      image: absolute(request, m.image),
+      image: absolute(base(), m.image),
       rates: [
         { game: 'single', game_rate: String(m.rate_single) },
         { game: 'jodi', game_rate: String(m.rate_jodi) },

@@ -15,8 +15,10 @@ const TRANSFER_LABEL = {
 };
 const DEPOSIT_LABEL = { phonepe: 'PhonePe', paytm: 'Paytm', gpay: 'Google Pay' };
 
-export default function playerRoutes(app, { db, uploadsDir }) {
-  const auth = { preHandler: requirePlayer(db) };
+export default function playerRoutes(app, ctx) {
+  const { db, uploadsDir } = ctx;
+  const base = () => ctx.publicUrl;
+  const auth = { preHandler: requirePlayer(ctx) };
   const count = (sql, ...args) => db.prepare(sql).get(...args).total;
 
   app.get('/api/user', auth, async (request) => {
@@ -24,9 +26,9 @@ export default function playerRoutes(app, { db, uploadsDir }) {
     return {
       status: true,
       msg: 'ok',
-      data: [playerRecord(request, user)],
+      data: [playerRecord(base(), user)],
       wallet: rupees(user.balance_paise).toFixed(2),
-      settings: operatorSettings(request, db),
+      settings: operatorSettings(base(), db),
     };
   });
 
@@ -107,7 +109,7 @@ export default function playerRoutes(app, { db, uploadsDir }) {
   // Bids on one market for one game type; the flag is the filter's label.
   app.get('/api/showHistory/:id/:flag', auth, async (request) => {
     const marketId = id(request.params.id, 'id');
-    const game = GAME_BY_LABEL[String(request.params.flag).toLowerCase()];
+    const game = GAME_BY_LABEL.get(String(request.params.flag).toLowerCase());
     if (!game) throw badRequest('flag must be Single, Patti or Jodi');
     const p = paging(request.query);
     const uid = request.user.id;

@@ -13,8 +13,9 @@ const TRANSFER_MODES = ['bank', 'phonepe', 'gpay', 'paytm'];
 const MAX_DEPOSIT_PAISE = 100000 * 100;
 const MAX_BETS_PER_REQUEST = 300;
 
-export default function walletRoutes(app, { db, now, uploadsDir }) {
-  const auth = { preHandler: requirePlayer(db) };
+export default function walletRoutes(app, ctx) {
+  const { db, now, uploadsDir } = ctx;
+  const auth = { preHandler: requirePlayer(ctx) };
 
   // A deposit request: the screenshot goes to disk, the request waits for review.
   app.post('/api/recharge', auth, async (request) => {

@@ -1,0 +1,81 @@
+// Settings a run can change: guessing limits, sign-in lifetime and the address
+// picture links are built on. startServer takes them as options; the command
+// line reads them from the environment (see settingsFromEnv).
+
+export const DEFAULT_LIMITS = Object.freeze({
+  // New one-time codes per number within the send window.
+  codeSends: 3,
+  codeSendWindowMinutes: 10,
+  // Wrong codes or passwords in a row that lock a number.
+  wrongTries: 5,
+  // Wrong codes or passwords from one client address within the lock time.
+  addressWrongTries: 20,
+  // How long a locked number or address stays locked.
+  lockMinutes: 15,
+});
+
+export const DEFAULT_TOKEN_DAYS = 30;
+
+const LIMIT_ENV = {
+  codeSends: 'DEVSERVER_CODE_SENDS',
+  codeSendWindowMinutes: 'DEVSERVER_CODE_SEND_WINDOW_MIN',
+  wrongTries: 'DEVSERVER_WRONG_TRIES',
+  addressWrongTries: 'DEVSERVER_ADDRESS_WRONG_TRIES',
+  lockMinutes: 'DEVSERVER_LOCK_MIN',
+};
+
+function positive(value, name) {
+  const n = typeof value === 'string' ? Number(value.trim()) : value;
+  if (typeof n !== 'number' || !Number.isFinite(n) || n <= 0)
+    throw new Error(`${name} must be a number above 0, got ${value}`);
+  return n;
+}
+
+function wholePositive(value, name) {
+  const n = positive(value, name);
+  if (!Number.isInteger(n)) throw new Error(`${name} must be a whole number, got ${value}`);
+  return n;
+}
+
+/** The limits with every unknown key refused, so a typo never silently keeps a default. */
+export function resolveLimits(given = {}) {
+  const limits = { ...DEFAULT_LIMITS };
+  for (const [key, value] of Object.entries(given ?? {})) {
+    if (!Object.hasOwn(DEFAULT_LIMITS, key)) throw new Error(`Unknown limit ${key}`);
+    if (value === undefined) continue;
+    limits[key] = key.endsWith('Minutes') ? positive(value, key) : wholePositive(value, key);
+  }
+  return limits;
+}
+
+export function resolveTokenLifetimeMs(days = DEFAULT_TOKEN_DAYS) {
+  return positive(days, 'tokenLifetimeDays') * 24 * 60 * 60 * 1000;
+}
+
+/** "http://host:port" with no trailing slash; only http(s) with no path, query or credentials. */
+export function resolvePublicUrl(value) {
+  let url;
+  try {
+    url = new URL(String(value));
+  } catch {
+    throw new Error(`publicUrl is not an address: ${value}`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.username || url.password)
+    throw new Error(`publicUrl must be http(s)://host[:port]: ${value}`);
+  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash)
+    throw new Error(`publicUrl takes no path: ${value}`);
+  return url.origin;
+}
+
+/** startServer options from DEVSERVER_* variables; unset ones are left to the defaults. */
+export function settingsFromEnv(env = process.env) {
+  const limits = {};
+  for (const [key, name] of Object.entries(LIMIT_ENV)) {
+    if (env[name]) limits[key] = env[name];
+  }
+  return {
+    limits,
+    tokenLifetimeDays: env.DEVSERVER_TOKEN_DAYS || undefined,
+    publicUrl: env.DEVSERVER_PUBLIC_URL || undefined,
+  };
+}
