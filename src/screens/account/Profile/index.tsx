@@ -19,6 +19,7 @@ import { useEditProfileMutation, useGetProfileQuery } from '../../../api/apiClie
 import { COLORS, images } from '../../../common/constants';
 import { AppButton, CustomTextInput, FormTextField, Wraper } from '../../../common/controls';
 import { pickOneImage } from '../../../common/device/picker';
+import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
 import { returnHome } from '../../../common/lib/returnHome';
 import { showToast } from '../../../common/utils';
 import { buildProfileForm } from './profileForm';
@@ -43,6 +44,9 @@ function usePulse() {
         duration: 700,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
+        // An endless loop must not count as an interaction: in the browser the
+        // lists wait for interactions to end before drawing more rows.
+        isInteraction: false,
       });
     const pulse = Animated.loop(Animated.sequence([half(1.08), half(1)]));
     pulse.start();
@@ -88,12 +92,8 @@ export default function ProfileScreen() {
   };
 
   // The button's spinner arrives only once the picture is read and the request
-  // is out: taps before that must not each send a save.
-  const inFlight = useRef(false);
-
-  const submit = handleSubmit(async ({ fullname, email, picture }) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+  // is out: the guard holds from the first tap.
+  const [save] = useSingleFlight(async ({ fullname, email, picture }: ProfileForm) => {
     try {
       const body = await buildProfileForm({ fullname, email, picture, savedPicture });
       const answer = await editProfile(body).unwrap();
@@ -108,10 +108,9 @@ export default function ProfileScreen() {
     } catch (error) {
       log('Submit error:', (error as { status?: unknown } | null)?.status ?? String(error));
       showToast('Error', 'Something went wrong', 'danger');
-    } finally {
-      inFlight.current = false;
     }
   });
+  const submit = handleSubmit(save);
 
   return (
     <Wraper>

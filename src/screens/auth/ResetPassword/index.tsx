@@ -6,6 +6,7 @@ import { useVerifyAndResetMutation } from '../../../api/apiClient';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS } from '../../../common/constants';
 import { CustomTextInput } from '../../../common/controls';
+import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
 import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg } from '../authShared';
 import { CODE_LENGTH, CodeEntry, emptyCode } from '../CodeEntry/CodeEntry';
@@ -19,8 +20,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndRes
   const [confirmPassword, setConfirmPassword] = useState('');
   const [verifyAndReset, { isLoading }] = useVerifyAndResetMutation();
 
-  const reset = async () => {
-    if (isLoading) return;
+  const [reset] = useSingleFlight(async () => {
     const otp = code.join('');
     if (otp.length < CODE_LENGTH) {
       showToast('Error!', 'Enter complete OTP', 'danger');
@@ -48,7 +48,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndRes
       log('Reset Password Error:', describeFailure(error));
       showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
     }
-  };
+  });
 
   return (
     <KeyboardAvoidingView

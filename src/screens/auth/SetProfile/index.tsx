@@ -15,6 +15,7 @@ import { getPushToken } from '../../../api/push';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS, images, width } from '../../../common/constants';
 import { AppButton, FormTextField, Wraper } from '../../../common/controls';
+import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
 import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg } from '../authShared';
 import { log } from '../../../common/lib/log';
@@ -29,10 +30,12 @@ function usePulse() {
   const scale = useRef(new Animated.Value(1)).current;
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
+    // Not an interaction: an endless one would hold back every list's drawing in the browser.
+    const isInteraction = false;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1.06, duration: 900, useNativeDriver }),
-        Animated.timing(scale, { toValue: 1, duration: 900, useNativeDriver }),
+        Animated.timing(scale, { toValue: 1.06, duration: 900, useNativeDriver, isInteraction }),
+        Animated.timing(scale, { toValue: 1, duration: 900, useNativeDriver, isInteraction }),
       ]),
     );
     loop.start();
@@ -55,7 +58,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
     log('SetProfile mobile:', mobile);
   }, [mobile]);
 
-  const onSubmit = async ({ fname, lname }: NameForm) => {
+  const [onSubmit] = useSingleFlight(async ({ fname, lname }: NameForm) => {
     try {
       const notification_token = await getPushToken();
       const answer = await register({
@@ -75,7 +78,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
       log('Register Error:', describeFailure(error));
       showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
     }
-  };
+  });
 
   const busy = isLoading || isSubmitting;
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
@@ -17,6 +17,7 @@ import type { ScreenProps } from '../../../app/routes';
 import { profileEntry } from '../../../app/session';
 import { COLORS, images } from '../../../common/constants';
 import { AppButton, FormTextField, Wraper } from '../../../common/controls';
+import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
 import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg, MOBILE_MESSAGE } from '../authShared';
 import { authStyles as styles } from '../authStyles';
@@ -41,13 +42,7 @@ export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
     if (profile.data?.status) navigation.replace('Home');
   }, [profile.data, navigation]);
 
-  // The button's spinner arrives a render late: taps that queue up before it
-  // must not each send a sign-in. This holds from the very first tap.
-  const inFlight = useRef(false);
-
-  const onSubmit = async (values: SignInForm) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+  const [onSubmit] = useSingleFlight(async (values: SignInForm) => {
     try {
       const notification_token = await getPushToken();
       const answer = await login({
@@ -67,10 +62,8 @@ export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
     } catch (error) {
       log('Login Error:', describeFailure(error));
       showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
-    } finally {
-      inFlight.current = false;
     }
-  };
+  });
 
   // Only before any profile answer: asking again after a refusal keeps the form.
   if (profileEntry(profile).waiting) {

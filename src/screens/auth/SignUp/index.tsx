@@ -15,6 +15,7 @@ import { getPushToken } from '../../../api/push';
 import type { ScreenProps } from '../../../app/routes';
 import { images } from '../../../common/constants';
 import { AppButton, FormTextField, Wraper } from '../../../common/controls';
+import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
 import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg, MOBILE_MESSAGE } from '../authShared';
 import { authStyles as styles } from '../authStyles';
@@ -34,7 +35,7 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
     formState: { isSubmitting },
   } = useForm<SignUpForm>({ mode: 'onSubmit', reValidateMode: 'onChange' });
 
-  const onSubmit = async (values: SignUpForm) => {
+  const [onSubmit] = useSingleFlight(async (values: SignUpForm) => {
     try {
       const notification_token = await getPushToken();
       const answer = await register({
@@ -55,7 +56,7 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
       log('Register Error:', describeFailure(error));
       showToast('Error!', failureMsg(error) ?? 'Registration failed', 'danger');
     }
-  };
+  });
 
   return (
     <Wraper>

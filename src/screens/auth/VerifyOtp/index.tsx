@@ -6,6 +6,7 @@ import { useVerifyOtpMutation } from '../../../api/apiClient';
 import { getPushToken } from '../../../api/push';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS } from '../../../common/constants';
+import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
 import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg, redacted } from '../authShared';
 import { CODE_LENGTH, CodeEntry, emptyCode } from '../CodeEntry/CodeEntry';
@@ -19,8 +20,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
   const [preparing, setPreparing] = useState(false);
   const busy = isLoading || preparing;
 
-  const verify = async () => {
-    if (busy) return;
+  const [verify] = useSingleFlight(async () => {
     const otp = code.join('');
     if (otp.length < CODE_LENGTH) {
       showToast('Error!', 'Please enter complete OTP', 'danger');
@@ -45,7 +45,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>)
     } finally {
       setPreparing(false);
     }
-  };
+  });
 
   return (
     <KeyboardAvoidingView

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/routes';
@@ -6,6 +6,7 @@ import { usePlayGameMutation } from '../../../api/apiClient';
 import type { BaziRecord, MarketRecord } from '../../../api/types';
 import { COLORS } from '../../../common/constants';
 import { AppButton, AppHeader } from '../../../common/controls';
+import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
 import { showToast } from '../../../common/utils';
 import type { GameTypeEntry } from '../gameTypes';
 import { type BidLimits, getMinMax } from '../marketLimits';
@@ -101,19 +102,13 @@ export default function PlayGame({ route, navigation }: Props) {
   const limits = useMemo(() => getMinMax(market, gameId), [market, gameId]);
 
   const [playGame, { isLoading }] = usePlayGameMutation();
-  // The button's own loading state arrives a render late; this closes the gap
-  // so two quick taps still send one request.
-  const inFlight = useRef(false);
-
-  const onPlayGame = useCallback(async () => {
-    if (inFlight.current) return;
+  const [onPlayGame] = useSingleFlight(async () => {
     const { min, max } = limits;
     const betDetail = store.list();
     if (betDetail.some((bid) => bid.amount < min || bid.amount > max)) {
       showToast('Invalid Bet', `Bet amount must be between ${min} and ${max}`, 'danger');
       return;
     }
-    inFlight.current = true;
     try {
       const answer = await playGame({
         game_id: marketId,
@@ -132,10 +127,8 @@ export default function PlayGame({ route, navigation }: Props) {
       }
     } catch (error) {
       log('onPlayGame error:', error);
-    } finally {
-      inFlight.current = false;
     }
-  }, [limits, store, playGame, marketId, baziId, gameId, navigation]);
+  });
 
   return (
     <View style={styles.page}>

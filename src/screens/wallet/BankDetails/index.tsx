@@ -17,10 +17,10 @@ import type { PlayerRecord } from '../../../api/types';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS } from '../../../common/constants';
 import { AppHeader, FormTextField } from '../../../common/controls';
+import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
 import { returnHome } from '../../../common/lib/returnHome';
 import { showToast } from '../../../common/utils';
 import { answerMsg, failureMsg } from '../shared/answers';
-import { useSingleFlight } from '../shared/useSingleFlight';
 import { log } from '../../../common/lib/log';
 
 interface BankForm {

@@ -16,10 +16,10 @@ import { useGetProfileQuery, useWithdrawAmountMutation } from '../../../api/apiC
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS } from '../../../common/constants';
 import { AppHeader, FormTextField, Wraper } from '../../../common/controls';
+import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
 import { returnHome } from '../../../common/lib/returnHome';
 import { convertTo12HourFormat, isWithinWithdrawTime, showToast } from '../../../common/utils';
 import { answerMsg, failureMsg, textOr } from '../shared/answers';
-import { useSingleFlight } from '../shared/useSingleFlight';
 import { log } from '../../../common/lib/log';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
