@@ -81,6 +81,10 @@ step web-export env EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$E2E_API_PORT/api
 step android-export npx expo export --platform android --output-dir dist-android
 suite bundle-scan tap node scripts/scan-bundles.mjs dist dist-android
 suite android-prebuild tap bash -c 'npx expo prebuild --platform android --no-install --clean && node scripts/check-android.mjs'
+# A release build: passes with dummy release settings made in the run (a throwaway
+# keystore, a Firebase file for the app's package), refuses without them; it
+# generates the ordinary project again when done.
+suite release-check tap node --test --test-concurrency=1 --test-reporter=tap scripts/check-release.test.mjs
 
 if ls e2e/*.e2e.ts >/dev/null 2>&1; then
   step chromium bash scripts/ensure-chromium.sh
