@@ -30,7 +30,6 @@ import {
   settingsFromEnv,
 } from './src/settings.mjs';
 import { createLimiter } from './src/limits.mjs';
-import { createIdempotency } from './src/idempotency.mjs';
 import { seed, DEMO_PLAYER } from './src/seed.mjs';
 import authRoutes from './src/routes/auth.mjs';
 import catalogRoutes from './src/routes/catalog.mjs';
@@ -108,7 +107,6 @@ export async function startServer(options = {}) {
     uploadsDir,
     tokenLifetimeMs,
     limiter: createLimiter({ limits, now }),
-    idempotent: createIdempotency({ db, now }),
     publicUrl: givenPublicUrl ?? '',
   };
 

@@ -9,7 +9,6 @@ import { formatDateTransaction } from '../../../common/utils';
 import { LIST_WINDOW } from '../shared/listWindow';
 import { rowKey, usePagedList } from '../shared/usePagedList';
 
-const CARD_HEIGHT = 96;
 const CARD_GAP = 10;
 const RULES = { more: 'fullPage', keepOnEmpty: true, endThreshold: 0.5 } as const;
 
@@ -67,11 +66,6 @@ export function BalanceHistoryScreen() {
           data={list.items}
           keyExtractor={rowKey}
           renderItem={({ item }) => <DepositCard item={item} />}
-          getItemLayout={(_, index) => ({
-            length: CARD_HEIGHT + CARD_GAP,
-            offset: (CARD_HEIGHT + CARD_GAP) * index,
-            index,
-          })}
           contentContainerStyle={styles.content}
           ListFooterComponent={
             list.isFetching ? <ActivityIndicator style={styles.footer} size="small" color={COLORS.primary} /> : undefined
@@ -92,7 +86,8 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
   content: { padding: 12 },
   card: {
-    height: CARD_HEIGHT,
+    minHeight: 96,
+    paddingVertical: 12,
     marginBottom: CARD_GAP,
     flexDirection: 'row',
     alignItems: 'center',

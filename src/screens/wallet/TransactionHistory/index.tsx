@@ -10,7 +10,6 @@ import { formatDateTime } from '../../../common/utils';
 import { LIST_WINDOW } from '../shared/listWindow';
 import { rowKey, usePagedList } from '../shared/usePagedList';
 
-const ROW_HEIGHT = 52;
 const COLUMNS = ['Date', 'Desc', 'Point', 'Bal'];
 const RULES = { more: 'totalPages', keepOnEmpty: false, endThreshold: 0.5 } as const;
 
@@ -52,7 +51,6 @@ export function TransactionHistoryScreen() {
           data={list.items}
           keyExtractor={rowKey}
           renderItem={({ item }) => <LedgerRow item={item} />}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           ListHeaderComponent={
             <View style={styles.headerBand}>
               {COLUMNS.map((c) => (
@@ -82,8 +80,10 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
   headerBand: { flexDirection: 'row', backgroundColor: COLORS.primary, paddingVertical: 12 },
   headerCell: { flex: 1, textAlign: 'center', color: COLORS.white, fontWeight: 'bold' },
+  // No fixed height: a long description or large text makes the row taller.
   row: {
-    height: ROW_HEIGHT,
+    minHeight: 52,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -9,7 +9,6 @@ import { textOr } from '../shared/answers';
 import { LIST_WINDOW } from '../shared/listWindow';
 import { rowKey, usePagedList } from '../shared/usePagedList';
 
-const CARD_HEIGHT = 140;
 const CARD_GAP = 12;
 const RULES = { more: 'totalPages', keepOnEmpty: false, endThreshold: 0.3 } as const;
 
@@ -66,11 +65,6 @@ export function WithdrawHistoryScreen() {
           data={list.items}
           keyExtractor={rowKey}
           renderItem={({ item }) => <WithdrawCard item={item} />}
-          getItemLayout={(_, index) => ({
-            length: CARD_HEIGHT + CARD_GAP,
-            offset: (CARD_HEIGHT + CARD_GAP) * index,
-            index,
-          })}
           contentContainerStyle={styles.content}
           ListEmptyComponent={EmptyState}
           ListFooterComponent={
@@ -102,7 +96,6 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
   content: { padding: 12, flexGrow: 1 },
   card: {
-    height: CARD_HEIGHT,
     marginBottom: CARD_GAP,
     borderRadius: 12,
     backgroundColor: 'rgba(255, 255, 255, 0.06)',

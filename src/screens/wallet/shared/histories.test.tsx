@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
@@ -282,8 +282,23 @@ describe('wallet histories: long lists stay light', () => {
     await waitFor(() => expect(list().props.data).toHaveLength(10));
     await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VIEWPORT } } });
 
+    // Rows have no fixed height: the list learns each one's size from its layout, as on a device.
+    const layOutRows = async () => {
+      for (const row of screen.getAllByTestId('ledger-row')) {
+        const title = String(within(row).getByText(/^Entry /).props.children);
+        const [page = 1, place = 0] = title.replace('Entry ', '').split('.').map(Number);
+        const index = (page - 1) * 10 + place;
+        const layout = { x: 0, y: index * ROW, width: 400, height: ROW };
+        if (row.parent) await fireEvent(row.parent, 'layout', { nativeEvent: { layout } });
+      }
+    };
+
     for (let loaded = 10; loaded < 500; loaded = list().props.data.length) {
       const height = loaded * ROW;
+      await layOutRows();
+      // The end of the list has to be drawn before the list reports reaching it.
+      await waitFor(() => expect(screen.getByText(`Entry ${loaded / 10}.9`)).toBeTruthy());
+      await layOutRows();
       await fireEvent(list(), 'contentSizeChange', 400, height);
       // Scrolled to within half a screen of the end: the list asks for the next page itself.
       await fireEvent.scroll(list(), {
