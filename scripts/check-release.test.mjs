@@ -274,3 +274,28 @@ describe('app.config.ts', () => {
     assert.match(http.out, /EXPO_PUBLIC_DOWNLOAD_URL .*must use https/);
   });
 });
+
+describe('eas.json', () => {
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+  /** A profile's env with what it extends, as the build service resolves it. */
+  const profileEnv = (name) => {
+    const profile = eas.build[name];
+    return { ...(profile.extends ? profileEnv(profile.extends) : {}), ...profile.env };
+  };
+
+  it('development builds with the local defaults; preview and production are releases that refuse their placeholders', () => {
+    const worker = (name) => ({ ...profileEnv(name), EAS_BUILD_PROFILE: name, EAS_BUILD: 'true' });
+    const development = expoConfig(worker('development'));
+    assert.equal(development.status, 0, development.out);
+
+    for (const name of ['preview', 'production']) {
+      const placeholders = expoConfig(worker(name));
+      assert.notEqual(placeholders.status, 0, `${name} built with placeholders`);
+      assert.match(placeholders.out, /EXPO_PUBLIC_API_BASE_URL .*placeholder address/);
+      assert.match(placeholders.out, /EXPO_PUBLIC_SUPPORT_WHATSAPP .*placeholder/);
+      // With the operator's addresses and the build machine's files it resolves.
+      const filled = expoConfig({ ...worker(name), ...release });
+      assert.equal(filled.status, 0, filled.out);
+    }
+  });
+});

@@ -206,6 +206,21 @@ describe('release profile', () => {
       /EXPO_PUBLIC_DOWNLOAD_URL is not set/,
     ],
     [
+      'a placeholder download host',
+      { EXPO_PUBLIC_DOWNLOAD_URL: 'https://zandorix.example/download' },
+      /EXPO_PUBLIC_DOWNLOAD_URL .*placeholder address/,
+    ],
+    [
+      'a placeholder base URL host',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/api/' },
+      /EXPO_PUBLIC_API_BASE_URL .*placeholder address/,
+    ],
+    [
+      'a test-only update host',
+      { EXPO_PUBLIC_UPDATE_URL: 'https://cdn.zandorix.test/a.apk' },
+      /EXPO_PUBLIC_UPDATE_URL .*placeholder address/,
+    ],
+    [
       'no rules picture',
       { EXPO_PUBLIC_RULES_IMAGE_URL: undefined },
       /EXPO_PUBLIC_RULES_IMAGE_URL is not set/,
@@ -224,6 +239,16 @@ describe('release profile', () => {
       'a support number with a plus',
       { EXPO_PUBLIC_SUPPORT_WHATSAPP: '+91 98123 45678' },
       /EXPO_PUBLIC_SUPPORT_WHATSAPP .*digits/,
+    ],
+    [
+      'the local default support number',
+      { EXPO_PUBLIC_SUPPORT_WHATSAPP: '919999999999' },
+      /EXPO_PUBLIC_SUPPORT_WHATSAPP .*placeholder/,
+    ],
+    [
+      'a zeroed support number',
+      { EXPO_PUBLIC_SUPPORT_WHATSAPP: '910000000000' },
+      /EXPO_PUBLIC_SUPPORT_WHATSAPP .*placeholder/,
     ],
     ['a malformed package id', { ANDROID_PACKAGE_ID: 'zandorix' }, /ANDROID_PACKAGE_ID/],
     ['no Firebase file', { GOOGLE_SERVICES_JSON: undefined }, /GOOGLE_SERVICES_JSON is not set/],

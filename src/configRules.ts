@@ -125,6 +125,10 @@ export interface Files {
   read(path: string): string;
 }
 
+// Names reserved for examples and tests (eas.json's release profiles hold such
+// placeholders until the operator's addresses replace them).
+const PLACEHOLDER_HOST = /(^|\.)(example(\.(com|net|org))?|invalid|test|localhost)$/i;
+
 function releaseLinkProblem(
   name: string,
   value: string | undefined,
@@ -134,6 +138,9 @@ function releaseLinkProblem(
   const url = parse(value);
   if (url && LOOPBACK.test(url.hostname)) {
     return `${name} "${value}" points at this machine: a release build needs ${loopbackWhat}`;
+  }
+  if (url && PLACEHOLDER_HOST.test(url.hostname)) {
+    return `${name} "${value}" is a placeholder address: a release build needs ${loopbackWhat}`;
   }
   return null;
 }
@@ -170,6 +177,11 @@ export function releaseLinkProblems(env: Env): string[] {
   } else if (!/^\d{8,15}$/.test(support)) {
     problems.push(
       `EXPO_PUBLIC_SUPPORT_WHATSAPP "${support}" must be the number in digits with its country code, like 919812345678`,
+    );
+  } else if (/^\d{0,3}(\d)\1{7,}$/.test(support)) {
+    // The local default and eas.json's placeholder: one digit repeated.
+    problems.push(
+      `EXPO_PUBLIC_SUPPORT_WHATSAPP "${support}" is a placeholder: a release build needs the support WhatsApp number`,
     );
   }
   return [...problems.filter((p): p is string => p !== null), ...linkProblems(env)];
