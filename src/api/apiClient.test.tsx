@@ -276,10 +276,12 @@ describe('logout', () => {
     expect(profileRequests(seen)[1]!.auth).toBeNull();
   });
 
-  it('keeps the player signed in when the token cannot be removed', async () => {
-    recordRequests();
+  it('keeps the player signed in when the token cannot be removed, and reloads the profile', async () => {
+    const seen = recordRequests();
     const store = makeStore();
     await store.dispatch(apiClient.endpoints.getAllMatch.initiate());
+    const profile = store.dispatch(apiClient.endpoints.getProfile.initiate());
+    await profile;
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     const error = await store
       .dispatch(apiClient.endpoints.logout.initiate())
@@ -287,5 +289,7 @@ describe('logout', () => {
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ status: 'CUSTOM_ERROR', data: { message: 'keystore locked' } });
     expect(apiClient.endpoints.getAllMatch.select()(store.getState()).data).toBeDefined();
+    await waitFor(() => expect(profileRequests(seen)).toHaveLength(2));
+    profile.unsubscribe();
   });
 });

@@ -131,6 +131,8 @@ export const apiClient = createApi({
         }
         return { data: 'Logged out' };
       },
+      // After a sign-out that failed, the profile is asked again and decides what shows.
+      invalidatesTags: ['profile'],
       // The reset waits for the mutation to finish: resetting aborts whatever is
       // still running, this mutation included.
       onQueryStarted: async (_arg, { queryFulfilled, dispatch }) => {
