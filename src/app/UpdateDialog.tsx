@@ -4,13 +4,14 @@ import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 import { COLORS, width } from '../common/constants';
 import { showAlert } from '../common/device/alert';
 import { exitApp } from '../common/device/appExit';
+import { openLink } from '../common/device/openLink';
 import { UPDATE_URL } from '../config';
 import { log } from '../common/lib/log';
 
 export async function openUpdateLink(): Promise<void> {
   try {
     if (await Linking.canOpenURL(UPDATE_URL)) {
-      await Linking.openURL(UPDATE_URL);
+      await openLink(UPDATE_URL);
     } else {
       showAlert('Error', 'Unable to open update URL.');
     }

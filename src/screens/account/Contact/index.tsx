@@ -4,7 +4,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Linking,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 import { useGetProfileQuery } from '../../../api/apiClient';
 import { COLORS, images } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
+import { openLink } from '../../../common/device/openLink';
 import { log } from '../../../common/lib/log';
 
 const NO_NUMBER = '0000000000';
@@ -26,9 +26,9 @@ const numberOr = (value: unknown) =>
 export const whatsappChatLink = (number: string) => `https://wa.me/${encodeURIComponent(number)}`;
 export const phoneLink = (number: string) => `tel:${encodeURIComponent(number)}`;
 
-async function openLink(link: string) {
+async function tryOpen(link: string) {
   try {
-    await Linking.openURL(link);
+    await openLink(link);
   } catch (error) {
     // No app for the link: nothing to tell the player.
     log('Open link error:', error instanceof Error ? error.message : String(error));
@@ -69,7 +69,7 @@ export default function ContactScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Chat via WhatsApp"
-          onPress={() => openLink(whatsappChatLink(whatsapp))}
+          onPress={() => tryOpen(whatsappChatLink(whatsapp))}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <View style={[styles.iconBox, styles.whatsappBox]}>
@@ -84,7 +84,7 @@ export default function ContactScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Call Support"
-          onPress={() => openLink(phoneLink(phone))}
+          onPress={() => tryOpen(phoneLink(phone))}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <View style={[styles.iconBox, styles.phoneBox]}>
