@@ -1,7 +1,8 @@
 // The whole app loads every screen; this native-only package has no Jest form.
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 
-import { DrawerActions } from '@react-navigation/native';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import { DrawerActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking, Share } from 'react-native';
@@ -20,6 +21,20 @@ async function signedInWith(profile: object) {
 }
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label, inDrawer));
+
+const drawerStatus = (navigation: { getRootState(): unknown }) =>
+  getDrawerStatusFromState(navigation.getRootState() as NavigationState);
+
+/**
+ * Opens the panel as a swipe would and lets its slide start (a frame later),
+ * as it has long done by the time a player taps a row.
+ */
+async function openPanel(navigation: { dispatch(action: object): void }) {
+  await act(async () => {
+    navigation.dispatch(DrawerActions.openDrawer());
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
 
 describe('side drawer', () => {
   it('signed out: logo, "Guest", "Wallet: ₹0", "N/A"; entries the set lacks do nothing, "Home" opens the tabs', async () => {
@@ -65,6 +80,38 @@ describe('side drawer', () => {
     });
   });
 
+  it.each([
+    ['Add Balance', ['Home', 'AddMoneyScreen']],
+    ['Transaction History', ['Home', 'TransactionHistory']],
+    ['Contact Us', ['Home']],
+    ['Share App', ['Home']],
+  ])('"%s" closes the drawer (stack after: %j)', async (label, routes) => {
+    jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    server.use(
+      http.get(apiUrl('balanceHistory'), () => HttpResponse.json({ status: true, data: [] })),
+    );
+    const { navigation } = await signedInWith({ status: true, data: [{ name: 'A' }] });
+    await openPanel(navigation);
+    expect(drawerStatus(navigation)).toBe('open');
+    await press(label);
+    await waitFor(() => expect(drawerStatus(navigation)).toBe('closed'));
+    expect(stackRoutes(navigation)).toEqual(routes);
+  });
+
+  it('an entry the signed-out set lacks leaves the drawer open', async () => {
+    server.use(
+      http.get(apiUrl('user'), () => HttpResponse.json({ status: false }, { status: 401 })),
+    );
+    serveVersion();
+    const { navigation } = await renderApp();
+    await screen.findByText('Welcome back');
+    await openPanel(navigation);
+    await press('Withdraw Money');
+    expect(drawerStatus(navigation)).toBe('open');
+  });
+
   it('"Contact Us" opens the Contact tab', async () => {
     const { navigation } = await signedInWith({ status: true, data: [{ name: 'A' }] });
     await press('Contact Us');
@@ -74,6 +121,12 @@ describe('side drawer', () => {
   it.each([
     ['no number in the settings: the built-in one', {}, 'whatsapp://send?phone=919999999999&text='],
     ['an empty number: an empty phone', { whatsapp_number: '' }, 'whatsapp://send?phone=&text='],
+    [
+      'settings that are a text: the built-in one',
+      'none',
+      'whatsapp://send?phone=919999999999&text=',
+    ],
+    ['settings that are a number: the built-in one', 7, 'whatsapp://send?phone=919999999999&text='],
     [
       'a number that tries to add parameters: encoded',
       { whatsapp_number: '+91 98&text=hi' },
@@ -128,9 +181,10 @@ describe('side drawer', () => {
       status: true,
       data: [{ name: 'Asha Roy', amount: 50 }],
     });
-    await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
+    await openPanel(navigation);
     await press('Logout');
     await screen.findByText('Welcome back');
+    expect(drawerStatus(navigation)).toBe('closed');
     expect(screen.getByText('Guest', inDrawer)).toBeTruthy();
     expect(screen.getByText('Wallet: ₹0', inDrawer)).toBeTruthy();
   });

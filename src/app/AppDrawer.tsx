@@ -6,11 +6,12 @@ import {
 } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import { Image, Linking, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useGetProfileQuery } from '../api/apiClient';
 import { appVserion, COLORS, images } from '../common/constants';
 import { listenForEdgeSwipe } from '../common/device/edgeSwipe';
+import { openLink } from '../common/device/openLink';
 import { SUPPORT_WHATSAPP } from '../config';
 import MainStack from './MainStack';
 import { hasRoute, type RouteName } from './routes';
@@ -60,12 +61,14 @@ export function whatsappLink(number: string): string {
 
 /** A player field as text; empty, missing or anything but a text or a number gives the fallback. */
 function textOr(value: unknown, fallback: string): string {
-  return (typeof value === 'string' || typeof value === 'number') && value ? String(value) : fallback;
+  return (typeof value === 'string' || typeof value === 'number') && value
+    ? String(value)
+    : fallback;
 }
 
 async function openWhatsApp(number: string): Promise<void> {
   try {
-    await Linking.openURL(whatsappLink(number));
+    await openLink(whatsappLink(number));
   } catch (error) {
     // No WhatsApp on this device: nothing to show.
     log('WhatsApp Error:', error instanceof Error ? error.message : String(error));
@@ -92,6 +95,9 @@ export function DrawerPanel({ navigation, state, descriptors }: DrawerContentCom
   const goTo = (route: string, params?: object) => {
     // A route the set in force lacks is simply not there to go to.
     if (!hasRoute(route, signedIn)) return;
+    // Every choice lands inside the one drawer screen, so the drawer would stay
+    // open over the new page: close it, as a menu does once it is used.
+    navigation.closeDrawer();
     navigation.navigate('MainStack', { screen: route, params });
   };
 
@@ -102,13 +108,15 @@ export function DrawerPanel({ navigation, state, descriptors }: DrawerContentCom
     } else if ('tab' in action) {
       goTo('Home', { screen: action.tab });
     } else if (action.run === 'whatsapp') {
-      const settings = profile?.settings;
+      // Settings that are not an object (a text, a number) hold no number either.
+      const settings: unknown = profile?.settings;
       const number =
-        settings && 'whatsapp_number' in settings
+        typeof settings === 'object' && settings !== null && 'whatsapp_number' in settings
           ? String(settings.whatsapp_number ?? '')
           : SUPPORT_WHATSAPP;
       openWhatsApp(number);
     } else if (action.run === 'share') {
+      navigation.closeDrawer();
       shareApp();
     } else {
       navigation.closeDrawer();

@@ -1,5 +1,4 @@
-import { Share } from 'react-native';
-
+import { shareText } from '../common/device/share';
 import { DOWNLOAD_URL } from '../config';
 import { log } from '../common/lib/log';
 
@@ -14,10 +13,10 @@ export function appShareMessage(): string {
   ].join('\n');
 }
 
-/** Opens the share sheet; a failure (no share sheet in this browser, say) is only logged. */
+/** Opens the share sheet (a browser without one copies the text); a failure is only logged. */
 export async function shareApp(): Promise<void> {
   try {
-    await Share.share({ message: appShareMessage() });
+    await shareText(appShareMessage());
   } catch (error) {
     log('Share Error:', error instanceof Error ? error.message : String(error));
   }

@@ -1,11 +1,23 @@
+import { showToast } from '../lib/toast';
+import { copyText } from './clipboard';
+
 /**
- * Browsers share through the Web Share API where they have it; many desktop
- * browsers do not, and then this rejects instead of pretending it worked.
+ * Browsers share through the Web Share API where they have it. Many desktop
+ * browsers have no share sheet: there the text goes onto the clipboard and a
+ * banner says so, so the player can paste it where they meant to share it.
+ * A refused copy gets the same banner as every other refused copy and rejects.
  */
 export async function shareText(message: string): Promise<void> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
-  if (!nav || typeof nav.share !== 'function') {
-    throw new Error('Sharing is not available in this browser');
+  if (nav && typeof nav.share === 'function') {
+    await nav.share({ text: message });
+    return;
   }
-  await nav.share({ text: message });
+  try {
+    await copyText(message);
+  } catch (error) {
+    showToast('Error!', 'Unable to copy', 'danger');
+    throw error;
+  }
+  showToast('Copied!', 'Share text copied', 'success');
 }
