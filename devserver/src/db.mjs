@@ -141,6 +141,17 @@ CREATE TABLE IF NOT EXISTS banners (
   position INTEGER NOT NULL,
   image TEXT NOT NULL
 );
+-- Money requests sent with an Idempotency-Key: the first answer, replayed to repeats.
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  endpoint TEXT NOT NULL,
+  key TEXT NOT NULL,
+  status_code INTEGER NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, endpoint, key)
+);
+CREATE INDEX IF NOT EXISTS idempotency_by_age ON idempotency_keys (created_at);
 CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),

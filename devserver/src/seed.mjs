@@ -44,6 +44,12 @@ const SETTINGS = {
   app_version: '1.1',
 };
 
+// The app's bazi cards say "Min ₹1" and its rules page "Single Min Bet ₹1 | Maxi
+// Bet ₹9999", Jodi and Patti ₹1 to ₹50, whatever the market: every market takes
+// exactly those, or a player betting ₹1 as the card invites would be refused.
+// Order: single min, max, jodi min, max, patti min, max.
+export const BET_LIMITS = Object.freeze([1, 9999, 1, 50, 1, 50]);
+
 const ordinal = (n) => `${n}${{ 1: 'st', 2: 'nd', 3: 'rd' }[n] ?? 'th'}`;
 
 // Three-hour draws round the clock, so one is always taking bids.
@@ -57,7 +63,7 @@ const MARKETS = [
     name: 'Zandorix Fatafat',
     bengali: 'জ্যান্ডোরিক্স ফটাফট',
     kind: 'multi',
-    limits: [10, 5000, 10, 1000, 10, 500],
+    limits: BET_LIMITS,
     rates: [9, 90, 120],
     bazis: roundTheClock.map(([open, close], i) => ({
       name: `${ordinal(i + 1)} Bazi`,
@@ -70,7 +76,7 @@ const MARKETS = [
     name: 'Sonar Bazar',
     bengali: 'সোনার বাজার',
     kind: 'open_close',
-    limits: [5, 9999, 5, 500, 5, 50],
+    limits: BET_LIMITS,
     rates: [9, 95, 140],
     bazis: [
       { name: 'OPEN', image: '/static/bazi-open.png', open: '12:00 AM', close: '11:59 PM' },
@@ -81,7 +87,7 @@ const MARKETS = [
     name: 'Quorvel Night',
     bengali: 'কোরভেল নাইট',
     kind: 'multi',
-    limits: [1, 9999, 1, 50, 1, 50],
+    limits: BET_LIMITS,
     rates: [9, 90, 100],
     bazis: [
       ['6:00 AM', '9:59 AM'],
@@ -99,7 +105,7 @@ const MARKETS = [
     name: 'Lakshmi Morning',
     bengali: 'লক্ষ্মী মর্নিং',
     kind: 'open_close',
-    limits: [10, 2000, 10, 500, 10, 200],
+    limits: BET_LIMITS,
     rates: [9, 90, 130],
     bazis: [
       { name: 'OPEN', image: '/static/bazi-open.png', open: '9:30 AM', close: '11:00 AM' },
@@ -198,10 +204,11 @@ export async function seed(db, now) {
 
   transaction(db, () => {
     for (const [key, value] of Object.entries(SETTINGS)) setSetting(db, key, value);
-    [1, 2, 3].forEach((i) =>
+    // One banner a market, in the markets' order.
+    MARKETS.forEach((_, i) =>
       db
         .prepare('INSERT INTO banners (position, image) VALUES (?, ?)')
-        .run(i, `/static/banner-${i}.png`),
+        .run(i + 1, `/static/banner-${i + 1}.png`),
     );
     const markets = insertCatalogue(db);
     const demo = demoHashUser;

@@ -84,25 +84,51 @@ describe('an accepted page of bids', () => {
   });
 });
 
+describe('the smallest amounts', () => {
+  test('every market takes a ₹1 bid, the least its card offers', async () => {
+    const running = [
+      ['Zandorix Fatafat', '4th Bazi'],
+      ['Sonar Bazar', 'OPEN'],
+      ['Quorvel Night', '2nd Bazi'],
+      ['Lakshmi Morning', 'OPEN'],
+    ];
+    for (const [market, bazi] of running) {
+      for (const [game, digit] of [
+        ['single', '5'],
+        ['jodi', '55'],
+        ['single_patti', '500'],
+      ]) {
+        const r = await play(baziByName(s.db, market, bazi), game, [{ digit, amount: 1 }]);
+        assert.equal(r.json.status, true, `${market} ${game}: ${r.json.msg}`);
+      }
+    }
+  });
+});
+
 describe('refused bids write nothing', () => {
   const lakshmiClose = () => baziByName(s.db, 'Lakshmi Morning', 'CLOSE');
   const cases = [
     [
       'below the market minimum',
-      () => play(fourth, 'single', [{ digit: '1', amount: 9 }]),
-      /between 10 and 5000/,
+      () => play(fourth, 'single', [{ digit: '1', amount: -1 }]),
+      /between 1 and 9999/,
     ],
     [
       'above the market maximum',
-      () => play(fourth, 'single_patti', [{ digit: '128', amount: 501 }]),
-      /between 10 and 500/,
+      () => play(fourth, 'single_patti', [{ digit: '128', amount: 51 }]),
+      /between 1 and 50/,
+    ],
+    [
+      'above the Jodi maximum',
+      () => play(fourth, 'jodi', [{ digit: '12', amount: 51 }]),
+      /between 1 and 50/,
     ],
     [
       'one bad amount among good ones',
       () =>
         play(fourth, 'single', [
           { digit: '1', amount: 10 },
-          { digit: '2', amount: 5001 },
+          { digit: '2', amount: 10000 },
         ]),
       /between/,
     ],

@@ -128,6 +128,34 @@ describe('published records', () => {
     }
   });
 
+  test('every market takes the amounts the bazi cards and rules page state', async () => {
+    // The app's texts are fixed: "Min ₹1"; Single ₹1 to ₹9999; Jodi and Patti ₹1 to ₹50.
+    for (const m of (await s.api('GET', 'allMatch')).json.data) {
+      assert.deepEqual(
+        [m.min_bet_single, m.max_bet_single, m.min_bet_jodi, m.max_bet_jodi],
+        [1, 9999, 1, 50],
+        m.name,
+      );
+      assert.deepEqual([m.min_bet_patti, m.max_bet_patti], [1, 50], m.name);
+    }
+  });
+
+  test('each market has a logo and a banner of its own', async () => {
+    const markets = (await s.api('GET', 'allMatch')).json.data;
+    const banners = (await s.api('GET', 'banners')).json.data;
+    assert.equal(banners.length, markets.length);
+    const pictures = await Promise.all(
+      [...markets.map((m) => m.image), ...banners.map((b) => b.image)].map(async (url) =>
+        Buffer.from(await (await fetch(url)).arrayBuffer()),
+      ),
+    );
+    const size = (png) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+    pictures.slice(0, markets.length).forEach((png) => assert.ok(size(png)[0] >= 192));
+    pictures.slice(markets.length).forEach((png) => assert.deepEqual(size(png), [720, 300]));
+    const distinct = new Set(pictures.map((png) => png.toString('base64')));
+    assert.equal(distinct.size, pictures.length, 'no two pictures are the same');
+  });
+
   test('the open/close market names its draws OPEN and CLOSE, and one bazi runs all day', async () => {
     const markets = (await s.api('GET', 'allMatch')).json.data;
     const bazis = await Promise.all(

@@ -7,6 +7,7 @@ import { badRequest, refuse } from '../errors.mjs';
 import { withinWindow, format12h, parse24h } from '../clock.mjs';
 import { createDeposit, createWithdrawal, placeBids } from '../ops.mjs';
 import { readForm, checkImage, storeUpload } from '../uploads.mjs';
+import { keepAnswer } from '../idempotency.mjs';
 
 const DEPOSIT_TYPES = ['phonepe', 'paytm', 'gpay'];
 const TRANSFER_MODES = ['bank', 'phonepe', 'gpay', 'paytm'];
@@ -14,85 +15,100 @@ const MAX_DEPOSIT_PAISE = 100000 * 100;
 const MAX_BETS_PER_REQUEST = 300;
 
 export default function walletRoutes(app, ctx) {
-  const { db, now, uploadsDir } = ctx;
+  const { db, now, uploadsDir, idempotent } = ctx;
   const auth = { preHandler: requirePlayer(ctx) };
 
   // A deposit request: the screenshot goes to disk, the request waits for review.
-  app.post('/api/recharge', auth, async (request) => {
-    const { fields, file } = await readForm(request, { fileField: 'image' });
-    const amountText = text(fields, 'amount', { max: 20 });
-    const mobile = text(fields, 'mobile_no', { max: 20 });
-    const type = text(fields, 'type', { max: 20 });
-    if (!file) throw badRequest('image is required');
-    const kind = checkImage(file);
+  app.post(
+    '/api/recharge',
+    auth,
+    idempotent('recharge', async (request) => {
+      const { fields, file } = await readForm(request, { fileField: 'image' });
+      const amountText = text(fields, 'amount', { max: 20 });
+      const mobile = text(fields, 'mobile_no', { max: 20 });
+      const type = text(fields, 'type', { max: 20 });
+      if (!file) throw badRequest('image is required');
+      const kind = checkImage(file);
 
-    const amountPaise = paiseFrom(amountText);
-    if (amountPaise === null || amountPaise <= 0) throw refuse('Enter a valid amount');
-    const minDeposit = Number(getSetting(db, 'min_deposit', '0'));
-    if (amountPaise < minDeposit * 100) throw refuse(`Minimum deposit is ₹${minDeposit}`);
-    if (amountPaise > MAX_DEPOSIT_PAISE)
-      throw refuse(`Maximum deposit is ₹${MAX_DEPOSIT_PAISE / 100}`);
-    if (!isMobile(mobile)) throw refuse('Enter a valid 10-digit number');
-    if (!DEPOSIT_TYPES.includes(type)) throw refuse('Select payment method!');
+      const amountPaise = paiseFrom(amountText);
+      if (amountPaise === null || amountPaise <= 0) throw refuse('Enter a valid amount');
+      const minDeposit = Number(getSetting(db, 'min_deposit', '0'));
+      if (amountPaise < minDeposit * 100) throw refuse(`Minimum deposit is ₹${minDeposit}`);
+      if (amountPaise > MAX_DEPOSIT_PAISE)
+        throw refuse(`Maximum deposit is ₹${MAX_DEPOSIT_PAISE / 100}`);
+      if (!isMobile(mobile)) throw refuse('Enter a valid 10-digit number');
+      if (!DEPOSIT_TYPES.includes(type)) throw refuse('Select payment method!');
 
-    const stored = await storeUpload(uploadsDir, 'deposits', file, kind);
-    try {
-      const depositId = transaction(db, () =>
-        createDeposit(db, {
+      const stored = await storeUpload(uploadsDir, 'deposits', file, kind);
+      try {
+        return transaction(db, () => {
+          const depositId = createDeposit(db, {
+            userId: request.user.id,
+            amountPaise,
+            mobileNo: mobile,
+            type,
+            screenshot: stored.url,
+            at: now(),
+          });
+          return keepAnswer(request, {
+            status: true,
+            msg: 'Deposit request submitted, it will be credited after review',
+            data: { id: depositId, status: '0' },
+          });
+        });
+      } catch (err) {
+        await stored.discard();
+        throw err;
+      }
+    }),
+  );
+
+  app.post(
+    '/api/withdraw',
+    auth,
+    idempotent('withdraw', async (request) => {
+      const body = jsonBody(request);
+      if (!('amount' in body)) throw badRequest('amount is required');
+      if (body.amount !== null && typeof body.amount !== 'number')
+        throw badRequest('amount must be a number');
+      const mode = text(body, 'transfer_mode', { max: 20 });
+      if (!TRANSFER_MODES.includes(mode)) throw refuse('Please select a transaction method.');
+      const amountPaise = body.amount === null ? null : paiseFrom(body.amount);
+      if (amountPaise === null || amountPaise <= 0) throw refuse('Enter a valid amount');
+
+      const from = getSetting(db, 'withdraw_from_time');
+      const to = getSetting(db, 'withdraw_to_time');
+      const at = now();
+      if (!withinWindow(from, to, at)) {
+        const window =
+          parse24h(from) !== null && parse24h(to) !== null
+            ? ` (${format12h(parse24h(from))} - ${format12h(parse24h(to))})`
+            : '';
+        throw refuse(`Withdrawal window is currently closed${window}`);
+      }
+      const minWithdraw = Number(getSetting(db, 'min_withdraw', '0'));
+      if (amountPaise < minWithdraw * 100) throw refuse(`Minimum withdrawal is ₹${minWithdraw}`);
+      if (request.user.ifsc_code === null) throw refuse('Please update your bank details first.');
+
+      return transaction(db, () => {
+        const user = db
+          .prepare('SELECT balance_paise FROM users WHERE id = ?')
+          .get(request.user.id);
+        if (amountPaise > user.balance_paise) throw refuse('Insufficient balance');
+        const result = createWithdrawal(db, {
           userId: request.user.id,
           amountPaise,
-          mobileNo: mobile,
-          type,
-          screenshot: stored.url,
-          at: now(),
-        }),
-      );
-      return {
-        status: true,
-        msg: 'Deposit request submitted, it will be credited after review',
-        data: { id: depositId, status: '0' },
-      };
-    } catch (err) {
-      await stored.discard();
-      throw err;
-    }
-  });
-
-  app.post('/api/withdraw', auth, async (request) => {
-    const body = jsonBody(request);
-    if (!('amount' in body)) throw badRequest('amount is required');
-    if (body.amount !== null && typeof body.amount !== 'number')
-      throw badRequest('amount must be a number');
-    const mode = text(body, 'transfer_mode', { max: 20 });
-    if (!TRANSFER_MODES.includes(mode)) throw refuse('Please select a transaction method.');
-    const amountPaise = body.amount === null ? null : paiseFrom(body.amount);
-    if (amountPaise === null || amountPaise <= 0) throw refuse('Enter a valid amount');
-
-    const from = getSetting(db, 'withdraw_from_time');
-    const to = getSetting(db, 'withdraw_to_time');
-    const at = now();
-    if (!withinWindow(from, to, at)) {
-      const window =
-        parse24h(from) !== null && parse24h(to) !== null
-          ? ` (${format12h(parse24h(from))} - ${format12h(parse24h(to))})`
-          : '';
-      throw refuse(`Withdrawal window is currently closed${window}`);
-    }
-    const minWithdraw = Number(getSetting(db, 'min_withdraw', '0'));
-    if (amountPaise < minWithdraw * 100) throw refuse(`Minimum withdrawal is ₹${minWithdraw}`);
-    if (request.user.ifsc_code === null) throw refuse('Please update your bank details first.');
-
-    const result = transaction(db, () => {
-      const user = db.prepare('SELECT balance_paise FROM users WHERE id = ?').get(request.user.id);
-      if (amountPaise > user.balance_paise) throw refuse('Insufficient balance');
-      return createWithdrawal(db, { userId: request.user.id, amountPaise, transferMode: mode, at });
-    });
-    return {
-      status: true,
-      msg: 'Withdrawal request submitted',
-      data: { id: result.id, status: 'Pending', balance: rupees(result.balancePaise) },
-    };
-  });
+          transferMode: mode,
+          at,
+        });
+        return keepAnswer(request, {
+          status: true,
+          msg: 'Withdrawal request submitted',
+          data: { id: result.id, status: 'Pending', balance: rupees(result.balancePaise) },
+        });
+      });
+    }),
+  );
 
   app.put('/api/update-withdraw-detail', auth, async (request) => {
     const body = jsonBody(request);
@@ -127,47 +143,52 @@ export default function walletRoutes(app, ctx) {
     return { status: true, msg: 'Bank details updated successfully' };
   });
 
-  app.post('/api/playGame', auth, async (request) => {
-    const body = jsonBody(request);
-    const marketId = id(body.game_id, 'game_id');
-    const baziId = id(body.bazi_id, 'bazi_id');
-    const game = text(body, 'game', { max: 20 });
-    const gameType = text(body, 'game_type', { optional: true, max: 20 }) ?? 'open_game';
-    if (!Array.isArray(body.bet_detail)) throw badRequest('bet_detail must be a list');
-    if (body.bet_detail.length > MAX_BETS_PER_REQUEST)
-      throw badRequest(`At most ${MAX_BETS_PER_REQUEST} bids per request`);
-    const bets = body.bet_detail.map((entry, i) => {
-      if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
-        throw badRequest(`bet_detail[${i}] must be an object`);
-      if (typeof entry.digit !== 'string') throw badRequest(`bet_detail[${i}].digit must be text`);
-      if (typeof entry.amount !== 'number' || !Number.isFinite(entry.amount))
-        throw badRequest(`bet_detail[${i}].amount must be a number`);
-      return { digit: entry.digit, amount: entry.amount };
-    });
-    if (body.noOfBet !== undefined && body.noOfBet !== bets.length)
-      throw refuse('The number of bids does not match the bid list');
+  app.post(
+    '/api/playGame',
+    auth,
+    idempotent('playGame', async (request) => {
+      const body = jsonBody(request);
+      const marketId = id(body.game_id, 'game_id');
+      const baziId = id(body.bazi_id, 'bazi_id');
+      const game = text(body, 'game', { max: 20 });
+      const gameType = text(body, 'game_type', { optional: true, max: 20 }) ?? 'open_game';
+      if (!Array.isArray(body.bet_detail)) throw badRequest('bet_detail must be a list');
+      if (body.bet_detail.length > MAX_BETS_PER_REQUEST)
+        throw badRequest(`At most ${MAX_BETS_PER_REQUEST} bids per request`);
+      const bets = body.bet_detail.map((entry, i) => {
+        if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
+          throw badRequest(`bet_detail[${i}] must be an object`);
+        if (typeof entry.digit !== 'string')
+          throw badRequest(`bet_detail[${i}].digit must be text`);
+        if (typeof entry.amount !== 'number' || !Number.isFinite(entry.amount))
+          throw badRequest(`bet_detail[${i}].amount must be a number`);
+        return { digit: entry.digit, amount: entry.amount };
+      });
+      if (body.noOfBet !== undefined && body.noOfBet !== bets.length)
+        throw refuse('The number of bids does not match the bid list');
 
-    const result = transaction(db, () =>
-      placeBids(db, {
-        userId: request.user.id,
-        marketId,
-        baziId,
-        game,
-        gameType,
-        bets,
-        now: now(),
-      }),
-    );
-    return {
-      status: true,
-      msg: `Bid placed successfully: ${result.count} bid${result.count === 1 ? '' : 's'}, ₹${rupees(result.totalPaise)}`,
-      data: {
-        total: rupees(result.totalPaise),
-        balance: rupees(result.balancePaise),
-        count: result.count,
-      },
-    };
-  });
+      return transaction(db, () => {
+        const result = placeBids(db, {
+          userId: request.user.id,
+          marketId,
+          baziId,
+          game,
+          gameType,
+          bets,
+          now: now(),
+        });
+        return keepAnswer(request, {
+          status: true,
+          msg: `Bid placed successfully: ${result.count} bid${result.count === 1 ? '' : 's'}, ₹${rupees(result.totalPaise)}`,
+          data: {
+            total: rupees(result.totalPaise),
+            balance: rupees(result.balancePaise),
+            count: result.count,
+          },
+        });
+      });
+    }),
+  );
 
   // Online payment orders. The demo has no payment gateway: an order is only
   // recorded, and deposits go through the screenshot request above.
