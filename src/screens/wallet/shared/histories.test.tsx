@@ -179,6 +179,32 @@ describe('wallet histories: paging', () => {
   });
 });
 
+describe('wallet histories: pages merged by id', () => {
+  // Offset paging: a line booked between two page loads pushes the last entry
+  // of page 1 onto page 2, so page 2 starts with a row already shown.
+  it.each([LEDGER, DEPOSITS, WITHDRAWALS])('$routeName: an entry repeated by the next page shows once, at its first place', async (c) => {
+    const noId = { title: 'Entry 0.0', amount: 1 };
+    const pages: Record<number, unknown[]> = {
+      1: [...entries(1, 8), { id: 7, title: 'Entry 1.8', amount: 1 }, noId],
+      2: [{ id: '7', title: 'Entry 9.9' }, { id: '1-7', title: 'Entry 9.8' }, ...entries(2, 7), noId],
+    };
+    servePages(c.path, (page) => ({ data: pages[page] ?? [], total_pages: 2 }));
+    const errors = jest.spyOn(console, 'error');
+    await show(c);
+    const list = () => screen.getByTestId(c.listId);
+    await waitFor(() => expect(list().props.data).toHaveLength(10));
+    await endReached(list());
+    await waitFor(() => expect(list().props.data.length).toBeGreaterThan(10));
+    const ids = (list().props.data as { id?: unknown }[]).map((e) => e.id);
+    expect(ids).toEqual([...entries(1, 8).map((e) => e.id), 7, undefined, ...entries(2, 7).map((e) => e.id), undefined]);
+    expect(shownTitles()).toContain('Entry 1.7');
+    expect(shownTitles()).not.toContain('Entry 9.9');
+    expect(shownTitles()).not.toContain('Entry 9.8');
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
+});
+
 describe('wallet histories: refresh', () => {
   it('"WithdrawHistory": pulling down after three pages leaves only the fresh page 1', async () => {
     let round = 0;

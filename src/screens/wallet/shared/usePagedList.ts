@@ -141,7 +141,11 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
     setRefetchAfterReset(true);
   };
 
-  const items = useMemo(() => pages.flat(), [pages]);
+  // Offset paging shifts under a list that grows on the server: a line booked
+  // between two page loads brings the last entry of a page back on the next.
+  // Unlike the other lists, which show the server's list as received, these
+  // keep the first of each id, so a row is neither shown twice nor keyed twice.
+  const items = useMemo(() => firstOfEachId(pages.flat()), [pages]);
 
   return {
     items,
@@ -152,13 +156,36 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
     loadingFirst: page === 1 && query.isLoading,
     onEndReached,
     /** The end-of-list wiring for the FlatList. */
-    listProps: { onEndReached, onEndReachedThreshold: rules.endThreshold, onLayout, onContentSizeChange },
+    listProps: {
+      onEndReached,
+      onEndReachedThreshold: rules.endThreshold,
+      onLayout,
+      onContentSizeChange,
+    },
     refetch,
     refreshFromStart,
   };
 }
 
+/** The entry's id as a text, the same for 7 and "7"; nothing when it has none. */
+function idOf(item: { id?: unknown }): string | undefined {
+  return item.id === undefined || item.id === null || item.id === '' ? undefined : String(item.id);
+}
+
+/** The entries with every repeat of an id left out; entries without an id all stay, in place. */
+export function firstOfEachId<T>(entries: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return entries.filter((entry) => {
+    const id = idOf(entry as { id?: unknown });
+    if (id === undefined) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
 /** A row key: the entry's id, or its place in the list when it has none. */
 export function rowKey(item: { id?: unknown }, index: number): string {
-  return item.id === undefined || item.id === null || item.id === '' ? `at-${index}` : `id-${String(item.id)}`;
+  const id = idOf(item);
+  return id === undefined ? `at-${index}` : `id-${id}`;
 }
