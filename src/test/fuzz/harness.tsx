@@ -2,7 +2,7 @@
 // case's answer for that endpoint, and the case fails when the screen throws,
 // an error boundary catches something, React reports an error, or nothing is
 // left on the page.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { http } from 'msw';
 import React, { type ComponentType, type ReactNode } from 'react';
@@ -177,6 +177,25 @@ export function caseOf(target: ScreenFuzz): fc.Arbitrary<FuzzCase> {
   });
 }
 
+/**
+ * What a case leaves behind must not outlive it: a long run holds thousands
+ * of cases in one test, so nothing that the end of a test would clear may
+ * pile up in between. Jest's mocks record every call (React Native's
+ * `performance.now` mock alone gets thousands per case, from the animations
+ * and the scheduler).
+ */
+function forgetCase() {
+  jest.clearAllMocks();
+}
+
+/** Reset, and out of the list of stores that the end of the test file resets. */
+function dropStore(store: AppStore) {
+  store.dispatch(apiClient.util.resetApiState());
+  const made: AppStore[] | undefined = require('../../api/store').__made;
+  const at = made?.indexOf(store) ?? -1;
+  if (at >= 0) made?.splice(at, 1);
+}
+
 /** Runs one case; resolves with what went wrong, nothing when the screen held up. */
 export async function runCase(target: ScreenFuzz, c: FuzzCase): Promise<string[]> {
   const problems: string[] = [];
@@ -213,10 +232,14 @@ export async function runCase(target: ScreenFuzz, c: FuzzCase): Promise<string[]
   } finally {
     try {
       await view?.unmount();
+      // The testing library keeps every render for the end of the test, and
+      // a fuzz test is one test of thousands of renders: let this one go now.
+      await cleanup();
     } catch (e) {
       problems.push(`unmount threw ${describe(e)}`);
     }
-    view?.store.dispatch(apiClient.util.resetApiState());
+    if (view) dropStore(view.store);
+    forgetCase();
     consoleWatch.stop();
     require('../../common/lib/toast').hideToast();
     require('expo-secure-store').__store.clear();
