@@ -24,6 +24,20 @@ fuzzScreen({
   screen: GameRules,
   endpoints: [...HEADER, 'all-rates'],
   examples: [
+    // one id twice: both rows shown, each with its own key
+    {
+      answers: {
+        ...headerOk,
+        'all-rates': ok({
+          status: true,
+          data: [
+            { id: 3, name: 'A' },
+            { id: 3, name: 'B' },
+          ],
+        }),
+      },
+      signedIn: true,
+    },
     // a null among the games, and a name that is not a text
     {
       answers: {
@@ -46,6 +60,20 @@ fuzzScreen({
     }
   },
   examples: [
+    // one id twice: both rows shown, each with its own key
+    {
+      answers: {
+        ...headerOk,
+        gameTimes: ok({
+          status: true,
+          data: [
+            { id: 3, name: 'A' },
+            { id: '3', name: 'B' },
+          ],
+        }),
+      },
+      signedIn: true,
+    },
     // a null among the entries, and names and times that are not texts
     {
       answers: {
@@ -64,5 +92,21 @@ fuzzScreen({
   name: 'Notifications',
   screen: Notifications,
   endpoints: [...HEADER, 'getNotifications'],
+  examples: [
+    // one id twice: both rows shown, each with its own key
+    {
+      answers: {
+        ...headerOk,
+        getNotifications: ok({
+          status: true,
+          data: [
+            { id: 3, title: 'A' },
+            { id: 3, title: 'B' },
+          ],
+        }),
+      },
+      signedIn: true,
+    },
+  ],
 });
 fuzzScreen({ name: 'Profile', screen: Profile, endpoints: HEADER });

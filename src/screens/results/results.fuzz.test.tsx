@@ -19,6 +19,20 @@ fuzzScreen({
   screen: Result,
   endpoints: [...HEADER, 'allMatchResult'],
   examples: [
+    // one id twice: both rows shown, each with its own key
+    {
+      answers: {
+        ...headerOk,
+        allMatchResult: ok({
+          status: true,
+          data: [
+            { id: {}, name: 'A' },
+            { id: {}, name: 'B' },
+          ],
+        }),
+      },
+      signedIn: true,
+    },
     // names that are not texts
     {
       answers: {

@@ -42,6 +42,20 @@ fuzzScreen({
   screen: BalanceHistory,
   endpoints: [...HEADER, 'transactions'],
   examples: [
+    // one id twice: shown once
+    {
+      answers: {
+        ...headerOk,
+        transactions: ok({
+          status: true,
+          data: [
+            { id: 3, amount: 5 },
+            { id: '3', amount: 6 },
+          ],
+        }),
+      },
+      signedIn: true,
+    },
     // a title that is not a text
     {
       answers: {
@@ -65,6 +79,20 @@ fuzzScreen({
   screen: TransactionHistory,
   endpoints: [...HEADER, 'balanceHistory'],
   examples: [
+    // one id twice: shown once
+    {
+      answers: {
+        ...headerOk,
+        balanceHistory: ok({
+          status: true,
+          data: [
+            { id: 3, amount: 5 },
+            { id: 3, amount: 6 },
+          ],
+        }),
+      },
+      signedIn: true,
+    },
     {
       answers: {
         ...headerOk,
@@ -79,6 +107,20 @@ fuzzScreen({
   screen: WithdrawHistory,
   endpoints: [...HEADER, 'withdrawHistory'],
   examples: [
+    // one id twice: shown once
+    {
+      answers: {
+        ...headerOk,
+        withdrawHistory: ok({
+          status: true,
+          data: [
+            { id: 3, amount: 5 },
+            { id: 3, amount: 6 },
+          ],
+        }),
+      },
+      signedIn: true,
+    },
     {
       answers: {
         ...headerOk,

@@ -22,6 +22,18 @@ function Rows({ keys }: { keys: string[] }) {
 }
 
 describe('fuzz harness', () => {
+  it.each([
+    ['two rows with one key', ['a', 'a'], /same key/],
+    ['rows with their own keys', ['a', 'b'], undefined],
+  ])('%s', async (_name, keys, problem) => {
+    const problems = await runCase(
+      target('Rows', () => <Rows keys={keys} />),
+      NONE,
+    );
+    if (problem) expect(problems.join('\n')).toMatch(problem);
+    else expect(problems).toEqual([]);
+  });
+
   it('a case leaves nothing behind that would pile up over a long run', async () => {
     const now = performance.now as unknown as jest.Mock;
     expect(jest.isMockFunction(now)).toBe(true);

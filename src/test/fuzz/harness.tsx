@@ -1,7 +1,7 @@
 // Runs a screen against generated answers: every request it makes gets the
 // case's answer for that endpoint, and the case fails when the screen throws,
-// an error boundary catches something, React reports an error, or nothing is
-// left on the page.
+// an error boundary catches something, React reports an error (two rows with
+// one key among them), or nothing is left on the page.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { http } from 'msw';
@@ -86,7 +86,7 @@ export async function settle(store: AppStore, budgetMs = 400) {
 // React's own reports of a render error (caught by a boundary or not), and
 // errors that reach the console from anywhere else. act() warnings are noise here.
 const REPORT =
-  /The above error occurred|An error occurred in the <|Uncaught|Error:|TypeError|RangeError|ReferenceError|Objects are not valid as a React child|Each child in a list/;
+  /The above error occurred|An error occurred in the <|Uncaught|Error:|TypeError|RangeError|ReferenceError|Objects are not valid as a React child|Each child in a list|Encountered two children with the same key/;
 const NOISE = /not wrapped in act\(|inside a test was not wrapped/;
 
 function describe(value: unknown): string {

@@ -61,7 +61,7 @@ export default function Index() {
             <Text style={styles.line} testID="rules-text">{`👉 ${rules}`}</Text>
           </View>
           {games.map((game, i) => (
-            <View key={String(game.id ?? i)} style={styles.card} testID="rate-card">
+            <View key={`${String(game.id ?? '')}#${i}`} style={styles.card} testID="rate-card">
               <View style={styles.gameHead}>
                 <View style={styles.pictureBox}>
                   <Image

@@ -93,7 +93,7 @@ export default function GameTiming() {
                   </View>
                   {group.items.map((entry, i) => (
                     <View
-                      key={String(entry.id ?? i)}
+                      key={`${String(entry.id ?? '')}#${i}`}
                       style={[styles.row, i === live && styles.liveRow]}
                       testID={i === live ? 'timing-row-live' : 'timing-row'}
                     >

@@ -58,9 +58,8 @@ export default function Notifications() {
     body = (
       <FlatList
         data={list}
-        keyExtractor={(item, i) =>
-          item?.id === undefined || item?.id === null ? `#${i}` : String(item.id)
-        }
+        // The server's ids are not always unique: the place keeps each key apart.
+        keyExtractor={(item, i) => `${String(item?.id ?? '')}#${i}`}
         renderItem={({ item }) => <NotificationCard notice={item ?? {}} />}
         contentContainerStyle={styles.list}
       />

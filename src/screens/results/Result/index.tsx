@@ -42,7 +42,7 @@ export default function Result() {
         <ScrollView contentContainerStyle={styles.list}>
           {markets.map((market, i) => (
             <Card
-              key={String(market.id ?? i)}
+              key={`${String(market.id ?? '')}#${i}`}
               market={market}
               onOpen={() => navigation.navigate('ViewResult', { itemData: market })}
             />
