@@ -41,7 +41,17 @@ describe('qrFileName', () => {
     ['https://pay.example/qr.toolong', 'QR_1735689600123.png'],
     ['https://pay.example/qr.p n g', 'QR_1735689600123.png'],
     ['https://pay.example/qr.sh;rm', 'QR_1735689600123.png'],
-    ['https://pay.example/qr.exe', 'QR_1735689600123.exe'],
+    // only picture types: anything else would land in the public Downloads as what it says it is
+    ['https://pay.example/qr.gif', 'QR_1735689600123.gif'],
+    ['https://pay.example/qr.Jpg', 'QR_1735689600123.Jpg'],
+    ['https://pay.example/qr.PNG?x=1', 'QR_1735689600123.PNG'],
+    ['https://pay.example/qr.exe', 'QR_1735689600123.png'],
+    ['https://pay.example/x.apk', 'QR_1735689600123.png'],
+    ['https://pay.example/qr.svg', 'QR_1735689600123.png'],
+    ['https://pay.example/qr.bmp', 'QR_1735689600123.png'],
+    ['https://pay.example/qr.html', 'QR_1735689600123.png'],
+    ['https://pay.example/qr.png.apk', 'QR_1735689600123.png'],
+    ['https://pay.example/qr.apk.png', 'QR_1735689600123.png'],
   ])('%s saves as %s', (link, name) => {
     expect(qrFileName(link, NOW)).toBe(name);
   });

@@ -3,11 +3,14 @@ import { downloadToDownloads, indexInGallery, openInViewer } from '../../../comm
 import { showToast } from '../../../common/utils';
 import { log } from '../../../common/lib/log';
 
+const IMAGE_TYPES = new Set(['png', 'jpg', 'jpeg', 'webp', 'gif']);
+
 /**
  * The extension of the saved file, read from the link. Only the last segment
- * of the path counts (never the query or the fragment), and only a short run
- * of letters or digits is kept, so a link can neither steer the file out of
- * the Downloads folder nor give it an odd name. Anything else saves as png.
+ * of the path counts (never the query or the fragment), and only a picture
+ * type is kept: the file lands in the player's public Downloads, where a
+ * link ending in .apk or .html would otherwise leave something that opens as
+ * what it claims to be. Anything else saves as png.
  */
 export function qrExtension(link: string): string {
   // Without the scheme and host, so a link with no path has no last segment.
@@ -15,7 +18,7 @@ export function qrExtension(link: string): string {
   const lastSegment = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
   const dot = lastSegment.lastIndexOf('.');
   const tail = dot >= 0 ? lastSegment.slice(dot + 1) : '';
-  return /^[A-Za-z0-9]{1,5}$/.test(tail) ? tail : 'png';
+  return IMAGE_TYPES.has(tail.toLowerCase()) ? tail : 'png';
 }
 
 /** "QR_" + the time in milliseconds + "." + the extension. */
@@ -29,8 +32,6 @@ const MIME: Record<string, string> = {
   jpeg: 'image/jpeg',
   webp: 'image/webp',
   gif: 'image/gif',
-  bmp: 'image/bmp',
-  svg: 'image/svg+xml',
 };
 
 function mimeOf(fileName: string): string {
