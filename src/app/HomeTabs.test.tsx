@@ -1,12 +1,12 @@
 // The whole app loads every screen; this native-only package has no Jest form.
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useRef } from 'react';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../test/renderScreen';
-import HomeTabs from './HomeTabs';
+import HomeTabs, { FloatingTabBar } from './HomeTabs';
 import { type TabEntry, tabRoutes } from './tabRoutes';
 
 // Tabs that count their own creations, so a re-created tab shows.
@@ -42,6 +42,42 @@ describe('bottom tab bar', () => {
     await fireEvent.press(screen.getByLabelText('My Bid'));
     expect(created).toEqual({ Home: 1, 'My Bid': 1, Contact: 1 });
     expect(screen.getByLabelText('My Bid').props.accessibilityState.selected).toBe(true);
+  });
+
+  // What the bar asks of the navigator: the tab navigator would absorb a
+  // navigation to the tab already shown, so only the bar's own calls tell.
+  it.each([
+    { name: 'the active tab', label: 'My Bid', prevented: false, expected: [] },
+    { name: 'the active centre button', label: 'Result', prevented: false, expected: [] },
+    { name: 'another tab', label: 'Contact', prevented: false, expected: ['Contact'] },
+    {
+      name: 'a tab whose press a listener prevented',
+      label: 'Contact',
+      prevented: true,
+      expected: [],
+    },
+  ])('a press on $name ($label) navigates to $expected', async ({ label, prevented, expected }) => {
+    const names = tabRoutes.map((t) => t.name);
+    const active = label === 'Result' ? 'Result' : 'My Bid';
+    const navigation = {
+      emit: jest.fn(() => ({ defaultPrevented: prevented })),
+      navigate: jest.fn(),
+    };
+    const state = {
+      index: names.indexOf(active as (typeof names)[number]),
+      routes: names.map((name) => ({ key: `${name}-key`, name })),
+    };
+    const props = { state, navigation } as unknown as React.ComponentProps<typeof FloatingTabBar>;
+    await render(<FloatingTabBar {...props} />);
+    await fireEvent.press(screen.getByLabelText(label));
+    expect(navigation.emit).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'tabPress',
+        target: `${label}-key`,
+        canPreventDefault: true,
+      }),
+    );
+    expect(navigation.navigate.mock.calls.map(([name]) => name)).toEqual(expected);
   });
 
   it('labels the four ordinary tabs and marks only them with the dot; the centre button has neither', async () => {
