@@ -14,6 +14,7 @@ import { type AppStore, store as appStore } from '../api/store';
 import { COLORS } from '../common/constants';
 import { colourNavigationBar } from '../common/device/navigationBar';
 import AppDrawer from './AppDrawer';
+import { documentTitle, linking, retitle } from './linking';
 import BannerHost from './BannerHost';
 
 /** Black under the Android navigation bar (drawn edge to edge), nothing where there is none. */
@@ -44,7 +45,12 @@ export function AppRoot({ store, navigationRef }: AppRootProps) {
         <SafeAreaProvider>
           <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
             <StatusBar style="light" />
-            <NavigationContainer ref={navigationRef}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={documentTitle}
+              onStateChange={retitle}
+            >
               <AppDrawer />
             </NavigationContainer>
           </SafeAreaView>
