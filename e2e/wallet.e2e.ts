@@ -70,6 +70,15 @@ async function homeWith(page: Page, balance?: string) {
     await page.getByText(balance, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
+/**
+ * After a success the form is gone and the stack holds one Home: a second
+ * Home pushed on top would keep the filled-in form beneath it.
+ */
+async function formGone(page: Page, placeholder: string) {
+  await page.locator(`input[placeholder="${placeholder}"]`).first().waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('tab', { name: 'My Bid' }).count(), 1, 'one Home in the stack');
+}
+
 /** The withdrawal window as HH:MM, an hour wide, well away from the current local time. */
 function closedWindow(): [string, string] {
   return new Date().getHours() < 12 ? ['20:00', '21:00'] : ['01:00', '02:00'];
@@ -107,6 +116,7 @@ test('a deposit with a screenshot is sent and the server keeps the picture', asy
   assert.equal((await sent).status(), 200);
   await banner;
   await homeWith(page, '₹5,000');
+  await formGone(page, 'Enter Custom Amount (₹)');
 
   const line = stack.admin('deposits').split('\n')[0];
   assert.match(
@@ -158,6 +168,8 @@ test('a withdrawal is refused outside the window and accepted inside it', async 
   assert.deepEqual(JSON.parse(withdrawals[0]), { amount: 300, transfer_mode: 'gpay' });
   await accepted;
   await homeWith(page, '₹4,700');
+  assert.equal(await page.getByLabel('Payout Amount', { exact: true }).count(), 0, 'the withdrawal form is gone');
+  assert.equal(await page.getByRole('tab', { name: 'My Bid' }).count(), 1, 'one Home in the stack');
   assert.match(
     stack.admin('withdrawals').split('\n')[0],
     /Pending {2}₹300(\.00)? {2}gpay {2}player 9876543210/,
@@ -198,6 +210,7 @@ test('a player without bank details is sent to save them, and finds them filled 
   });
   await done;
   await homeWith(page, '₹250');
+  await formGone(page, 'Enter Bank Name');
   assert.doesNotMatch(
     stack.admin('players'),
     /9123456780 {2}Asha Roy {2}₹250(\.00)? {2}\(no bank details\)/,
