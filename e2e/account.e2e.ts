@@ -210,11 +210,6 @@ test('the contact links open WhatsApp and the phone with the operator numbers', 
   await waitForHome(page);
   await page.getByRole('tab', { name: 'Contact' }).first().click();
   await shown(page, 'How can we help?');
-  // "tel:" links go through a change of location, which the browser hands to
-  // another program: the navigation request is where they show.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Page.enable');
-
   await page.getByRole('button', { name: 'Chat via WhatsApp', exact: true }).click();
   await page.waitForFunction(
     () => (window as unknown as { openedLinks: string[] }).openedLinks.length === 1,
@@ -225,11 +220,15 @@ test('the contact links open WhatsApp and the phone with the operator numbers', 
   // The seed's whatsapp_number and mobile_number.
   assert.deepEqual(opened, ['https://wa.me/9000000001']);
 
-  const call = new Promise<string>((resolve) =>
-    cdp.once('Page.frameRequestedNavigation', (e: { url: string }) => resolve(e.url)),
-  );
+  // "tel:" too opens beside the app, never by sending the page itself away.
   await page.getByRole('button', { name: 'Call Support', exact: true }).click();
-  assert.equal(await call, 'tel:9000000002');
+  await page.waitForFunction(
+    () => (window as unknown as { openedLinks: string[] }).openedLinks.length === 2,
+  );
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks[1]),
+    'tel:9000000002',
+  );
   // The app itself stays where it was.
   await shown(page, 'How can we help?');
   await context.close();

@@ -402,8 +402,6 @@ test('profile: failures show "Something went wrong"; a slow save is sent once', 
   await signedIn(page);
   await openDrawer(page);
   await page.getByRole('button', { name: 'Update Account', exact: true }).click();
-  // The panel stays open over the new page; a tap beside it closes it.
-  await page.mouse.click(380, 430);
   await page.getByRole('button', { name: 'Update Profile', exact: true }).waitFor();
   const name = field(page, 'Enter your full name');
   await name.and(page.locator('[value="Demo Player"]')).waitFor();

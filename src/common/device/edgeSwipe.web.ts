@@ -5,8 +5,16 @@ const DISTANCE = 40;
 
 export function listenForEdgeSwipe(onSwipe: () => void): () => void {
   let start: { x: number; y: number; id: number } | null = null;
+  // A mouse drag from the edge must not select the page's text either: a
+  // selection left behind turns the next edge drag into a drag of that text,
+  // which the browser cancels, and the drawer would not open again.
+  let fromEdge = false;
   const down = (e: PointerEvent) => {
-    start = e.clientX <= EDGE ? { x: e.clientX, y: e.clientY, id: e.pointerId } : null;
+    fromEdge = e.clientX <= EDGE;
+    start = fromEdge ? { x: e.clientX, y: e.clientY, id: e.pointerId } : null;
+  };
+  const noSelection = (e: Event) => {
+    if (fromEdge) e.preventDefault();
   };
   const move = (e: PointerEvent) => {
     if (!start || e.pointerId !== start.id) return;
@@ -18,13 +26,18 @@ export function listenForEdgeSwipe(onSwipe: () => void): () => void {
   };
   const end = () => {
     start = null;
+    fromEdge = false;
   };
   window.addEventListener('pointerdown', down, true);
+  window.addEventListener('selectstart', noSelection, true);
+  window.addEventListener('dragstart', noSelection, true);
   window.addEventListener('pointermove', move, true);
   window.addEventListener('pointerup', end, true);
   window.addEventListener('pointercancel', end, true);
   return () => {
     window.removeEventListener('pointerdown', down, true);
+    window.removeEventListener('selectstart', noSelection, true);
+    window.removeEventListener('dragstart', noSelection, true);
     window.removeEventListener('pointermove', move, true);
     window.removeEventListener('pointerup', end, true);
     window.removeEventListener('pointercancel', end, true);

@@ -1,0 +1,127 @@
+// The app shell in the browser: links that leave the page running, the side
+// drawer closing after a choice, share feedback and the Bengali font.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openDrawer, signIn, useStack, waitForHome } from './support.ts';
+
+const stack = useStack();
+
+type Watched = Window & { openedLinks: string[]; unloads: number };
+
+async function openPage() {
+  const opened = await stack.newPage();
+  // Nothing leaves the machine: any address but loopback is refused.
+  await opened.context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
+  // Note every link the page opens, and every time it starts to leave.
+  await opened.context.addInitScript(() => {
+    const w = window as unknown as Watched;
+    w.openedLinks = [];
+    w.unloads = 0;
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+      w.openedLinks.push(String(url));
+      return open(url, ...rest);
+    };
+    window.addEventListener('beforeunload', () => {
+      w.unloads += 1;
+    });
+  });
+  return opened;
+}
+
+/** A text on screen; hidden copies (screens below, the closed drawer) do not count. */
+const shown = (page: Page, text: string, exact = false) =>
+  page.getByText(text, { exact }).filter({ visible: true }).first().waitFor();
+
+const watched = (page: Page) =>
+  page.evaluate(() => {
+    const { openedLinks, unloads } = window as unknown as Watched;
+    return { openedLinks, unloads };
+  });
+
+/** Waits until the drawer panel has slid out of the window. */
+async function drawerClosed(page: Page) {
+  const logout = page.getByRole('button', { name: 'Logout' });
+  await page.waitForFunction(
+    (el) => !!el && el.getBoundingClientRect().right <= 0,
+    await logout.elementHandle(),
+  );
+}
+
+test('"Call Support" hands the number to the dialer and the app keeps answering taps', async () => {
+  const { page, context } = await openPage();
+  await signIn(page);
+  await waitForHome(page);
+  await page.getByRole('tab', { name: 'Contact' }).first().click();
+  await shown(page, 'How can we help?');
+
+  await page.getByRole('button', { name: 'Call Support', exact: true }).click();
+  await page.waitForFunction(() => (window as unknown as Watched).openedLinks.length > 0);
+  assert.deepEqual(await watched(page), { openedLinks: ['tel:9000000002'], unloads: 0 });
+
+  await page.getByRole('tab', { name: 'Home' }).first().click();
+  await shown(page, 'Tap to open');
+  await page.getByRole('tab', { name: 'Contact' }).first().click();
+  await page.getByRole('button', { name: 'Chat via WhatsApp', exact: true }).click();
+  await page.waitForFunction(() => (window as unknown as Watched).openedLinks.length > 1);
+  assert.deepEqual(await watched(page), {
+    openedLinks: ['tel:9000000002', 'https://wa.me/9000000001'],
+    unloads: 0,
+  });
+  await context.close();
+});
+
+test('the drawer closes after a row that opens a page, and after "Live Chat" the app still runs', async () => {
+  const { page, context } = await openPage();
+  await signIn(page);
+  await waitForHome(page);
+
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Games Rules', exact: true }).click();
+  await shown(page, 'Game Rules & Regulation');
+  await drawerClosed(page);
+  // Nothing lies over the page: its own back button answers.
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first().click();
+  await shown(page, 'Tap to open');
+
+  // A second swipe after the panel closed by itself opens it again.
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Live Chat', exact: true }).click();
+  await page.waitForFunction(() => (window as unknown as Watched).openedLinks.length > 0);
+  assert.deepEqual(await watched(page), {
+    openedLinks: ['whatsapp://send?phone=9000000001&text='],
+    unloads: 0,
+  });
+  await page.getByRole('button', { name: 'Add Balance', exact: true }).click();
+  await shown(page, 'Processing: 5-10 Mins | Min Deposit: ₹100');
+  await drawerClosed(page);
+  await context.close();
+});
+
+test('without a share sheet, "Share App" and the Home "Share" copy the text and say so', async () => {
+  const { page, context } = await openPage();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  await waitForHome(page);
+  assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Share App', exact: true }).click();
+  await shown(page, 'Share text copied', true);
+  await shown(page, 'Copied!', true);
+  await drawerClosed(page);
+  const drawerText = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(drawerText, /^\*Earn Up to ₹50,000\/Day with ZANDORIX \*\n\n/);
+  assert.match(drawerText, /\n\n\*Download Now:\* http/);
+
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true }).click();
+  await shown(page, 'Share text copied', true);
+  const homeText = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(homeText.split('\n').length, 5);
+  assert.match(homeText, /^\*Earn Up to ₹50,000\/Day with ZANDORIX\*\n/);
+  await context.close();
+});
