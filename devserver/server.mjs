@@ -30,6 +30,7 @@ import {
   settingsFromEnv,
 } from './src/settings.mjs';
 import { createLimiter } from './src/limits.mjs';
+import { createIdempotency } from './src/idempotency.mjs';
 import { seed, DEMO_PLAYER } from './src/seed.mjs';
 import authRoutes from './src/routes/auth.mjs';
 import catalogRoutes from './src/routes/catalog.mjs';
@@ -107,6 +108,7 @@ export async function startServer(options = {}) {
     uploadsDir,
     tokenLifetimeMs,
     limiter: createLimiter({ limits, now }),
+    idempotent: createIdempotency({ db, now }),
     publicUrl: givenPublicUrl ?? '',
   };
 
