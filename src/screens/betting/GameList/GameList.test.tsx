@@ -11,7 +11,7 @@ import { mergeStatuses } from './liveStatus';
 
 const at = (h: number, m: number, s = 0) => new Date(2025, 2, 5, h, m, s);
 
-function serveBazi(...lists: (BaziRecord[] | 'fail')[]) {
+function serveBazi(...lists: (BaziRecord[] | 'fail' | 'no data')[]) {
   let calls = 0;
   server.use(
     http.get(apiUrl(`getbazi/${market.id}`), async () => {
@@ -20,6 +20,7 @@ function serveBazi(...lists: (BaziRecord[] | 'fail')[]) {
       // later answers take a moment, so the refresh spinner can be seen
       if (calls > 1) await delay(300);
       if (list === 'fail') return HttpResponse.json({ msg: 'no' }, { status: 500 });
+      if (list === 'no data') return HttpResponse.json({ status: true });
       return HttpResponse.json({ status: true, data: list });
     }),
   );
@@ -189,7 +190,7 @@ describe('GameList', () => {
     expect(await screen.findByRole('button', { name: 'PLAY After' })).toBeTruthy();
   });
 
-  it('shows no cards and no message when the list cannot be had, and keeps a list it had', async () => {
+  it('shows no cards and no message when the list cannot be had', async () => {
     const calls = serveBazi('fail');
     await open();
     await waitFor(() => expect(calls()).toBe(1));
@@ -197,6 +198,29 @@ describe('GameList', () => {
     expect(screen.queryAllByRole('button', { name: /^(PLAY|CLOSED) / })).toHaveLength(0);
     expect(screen.queryByText(/wrong|Error/)).toBeNull();
   });
+
+  it.each(['fail', 'no data'] as const)(
+    'keeps a list it had, with its live status, when a refresh answers with %p',
+    async (refreshAnswer) => {
+      jest.useFakeTimers({ now: at(9, 59, 50), advanceTimers: true });
+      const calls = serveBazi(
+        [{ id: 1, name: 'Morning', open_time: '10:00 AM', close_time: '10:30 AM' }],
+        refreshAnswer,
+      );
+      await open();
+      expect(await screen.findByRole('button', { name: 'CLOSED Morning' })).toBeTruthy();
+      await changeAppState('background', 'active');
+      await waitFor(() => expect(calls()).toBe(2));
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(badge('CLOSED', 'Morning')).toBeTruthy();
+      expect(screen.queryByText(/wrong|Error/)).toBeNull();
+
+      // The card's status keeps following the clock.
+      jest.setSystemTime(at(10, 0, 0));
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(badge('PLAY', 'Morning')).toBeTruthy();
+    },
+  );
 
   it('stops its one-second timer when the page goes away', async () => {
     jest.useFakeTimers({ now: at(12, 0), advanceTimers: true });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { BaziRecord } from '../../../api/types';
 import { getStatusArray } from '../../../common/utils';
@@ -38,16 +38,25 @@ export function useLiveStatuses(fetched: readonly BaziRecord[] | undefined): rea
     setShown({ source: fetched, list: getStatusArray(fetched) });
   }
 
+  // The clock follows the list on screen, so an answer without `data` keeps
+  // the cards and their statuses live. The tick compares outside the state
+  // setter and sets state only when a status changed: a skipped update would
+  // still be kept, with its closure, until the next real render.
+  const source = fetched ?? shown.source;
+  const current = useRef(shown);
+  current.current = shown;
   useEffect(() => {
-    if (!fetched || fetched.length === 0) return;
+    if (!source || source.length === 0) return;
     const timer = setInterval(() => {
-      setShown((prev) => {
-        const list = mergeStatuses(prev.list, getStatusArray(fetched));
-        return list === prev.list ? prev : { ...prev, list };
-      });
+      const now = current.current;
+      if (now.source !== source) return;
+      const list = mergeStatuses(now.list, getStatusArray(source));
+      if (list === now.list) return;
+      current.current = { ...now, list };
+      setShown(current.current);
     }, 1000);
     return () => clearInterval(timer);
-  }, [fetched]);
+  }, [source]);
 
   return shown.list;
 }
