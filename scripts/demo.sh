@@ -10,9 +10,13 @@ API_PORT="${API_PORT:-4000}"
 WEB_PORT="${WEB_PORT:-8081}"
 export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-http://127.0.0.1:$API_PORT/api/}"
 
-echo "building the web app against $EXPO_PUBLIC_API_BASE_URL"
-npx expo export --platform web --output-dir dist >/tmp/zandorix-web-build.log 2>&1 ||
-  { tail -30 /tmp/zandorix-web-build.log; exit 1; }
+# The build log stays with this checkout (git-ignored), so two checkouts'
+# demos never write over each other's log.
+mkdir -p .demo
+BUILD_LOG="$ROOT/.demo/web-build.log"
+echo "building the web app against $EXPO_PUBLIC_API_BASE_URL (log: .demo/web-build.log)"
+npx expo export --platform web --output-dir dist >"$BUILD_LOG" 2>&1 ||
+  { tail -30 "$BUILD_LOG"; exit 1; }
 
 pids=()
 stop() { for p in "${pids[@]}"; do kill "$p" 2>/dev/null || true; done; wait 2>/dev/null || true; }
