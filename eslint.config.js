@@ -32,6 +32,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app logs through src/common/lib/log.ts, whose release form drops the value.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/common/lib/log.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'no-console': ['error', { allow: ['error'] }] },
+  },
+  {
     files: ['devserver/**', 'scripts/**', 'e2e/**', 'plugins/**', '*.config.js', 'jest.*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -6,8 +6,19 @@
 //
 //   node scripts/scan-bundles.mjs [dir ...]      (default: dist dist-android)
 //
+// In a Hermes export (the Android one) it also reads the bytecode for the
+// app's log lines: a release build writes a log label alone, never the value
+// beside it. A find is a call of console.log, .info, .warn or .debug that
+// passes anything after a label the app's sources log with (the first text
+// given to `log(…)` or `console.…(…)` in src/, tests aside), or that passes a
+// text built from such a label and something else. The log module's own
+// function, `log`, may pass one argument only: its value branch is left out
+// of a release build. `console.error` (faults, with their message) is not
+// looked at.
+//
 // Prints TAP ("ok N - …" / "not ok N - …", "# pass N", "# fail N") and exits 1
 // on any find or a missing export. Finds are shown masked, never in full.
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,10 +29,35 @@ const SEED = join(ROOT, 'devserver', 'src', 'seed.mjs');
 
 // Pictures, fonts and sounds: random bytes that would only give false finds.
 const MEDIA = new Set([
-  '.png', '.jpg', '.jpeg', '.webp', '.gif', '.ico', '.bmp',
-  '.ttf', '.otf', '.woff', '.woff2', '.mp3', '.mp4', '.wav', '.ogg',
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.webp',
+  '.gif',
+  '.ico',
+  '.bmp',
+  '.ttf',
+  '.otf',
+  '.woff',
+  '.woff2',
+  '.mp3',
+  '.mp4',
+  '.wav',
+  '.ogg',
 ]);
-const TEXT = new Set(['.js', '.mjs', '.cjs', '.json', '.html', '.htm', '.css', '.map', '.txt', '.xml', '.svg']);
+const TEXT = new Set([
+  '.js',
+  '.mjs',
+  '.cjs',
+  '.json',
+  '.html',
+  '.htm',
+  '.css',
+  '.map',
+  '.txt',
+  '.xml',
+  '.svg',
+]);
 
 /** Values of the placeholder Firebase file: these may appear anywhere. */
 function placeholderValues() {
@@ -84,7 +120,8 @@ function checks(allowed) {
     {
       name: 'no long random string that looks like a credential',
       re: /["'`]([A-Za-z0-9+/_-]{40,}={0,2}|[0-9a-fA-F]{40,})["'`]/g,
-      keep: (m, text) => looksRandom(m[1]) && !/base64,$/.test(text.slice(Math.max(0, m.index - 8), m.index)),
+      keep: (m, text) =>
+        looksRandom(m[1]) && !/base64,$/.test(text.slice(Math.max(0, m.index - 8), m.index)),
     },
     {
       name: 'no Firebase file but the placeholder',
@@ -120,7 +157,199 @@ function textOf(path) {
   return bytes.toString('latin1').replace(/[^\x20-\x7e\n\t]{1,}/g, '\n');
 }
 
-const mask = (s) => (s.length <= 8 ? `${s.slice(0, 2)}…(${s.length} chars)` : `${s.slice(0, 4)}…(${s.length} chars)`);
+// ---------------------------------------------------------------------------
+// Log lines in Hermes bytecode
+
+const LOG_METHODS = new Set(['log', 'info', 'warn', 'debug']);
+/** Registers at the end of a Hermes frame that belong to the call frame, not to the code. */
+const CALL_FRAME_SLOTS = 8;
+
+/** The texts the app's sources log with: the first text of each `log(…)` and `console.…(…)` call. */
+export function appLabels(srcDir = join(ROOT, 'src')) {
+  const labels = new Set();
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (path !== join(srcDir, 'test')) walk(path);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const text = readFileSync(path, 'utf8');
+        const re =
+          /\b(?:log|console\.(?:log|info|warn|debug))\(\s*(['"`])((?:\\.|(?!\1)[^\\\n])*)\1/g;
+        for (const m of text.matchAll(re)) {
+          // A template's text up to its first value.
+          const label = m[1] === '`' ? m[2].split('${')[0] : m[2];
+          if (label.trim().length >= 4) labels.add(label);
+        }
+      }
+    }
+  };
+  if (existsSync(srcDir)) walk(srcDir);
+  return labels;
+}
+
+/** Hermes' own compiler, which also lists a bytecode file as text. */
+function hermesc() {
+  const os = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
+  const bin = join(
+    ROOT,
+    'node_modules',
+    'hermes-compiler',
+    'hermesc',
+    os ?? '',
+    process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+  );
+  return existsSync(bin) ? bin : undefined;
+}
+
+/**
+ * The console calls of a bytecode listing: per function, a forward walk that
+ * follows what each register holds (console, one of its methods, a constant
+ * text, a text joined from a constant, a parameter) up to each call.
+ * Branches are not followed: a register keeps what its last write left,
+ * which is how the compiler lays out these short sequences.
+ */
+export function consoleCalls(listing) {
+  const calls = [];
+  let fn = '';
+  let frame = 0;
+  let regs = new Map();
+  const held = (r) => regs.get(r) ?? { kind: 'other' };
+  for (const line of listing.split('\n')) {
+    const head = /^\w*Function<([^>]*)>\((\d+) params, (\d+) registers/.exec(line);
+    if (head) {
+      fn = head[1];
+      frame = Number(head[3]);
+      regs = new Map();
+      continue;
+    }
+    const m = /^\s+(\w+)\s+(.*)$/.exec(line);
+    if (!m || (!fn && !frame)) continue;
+    const [, op, rest] = m;
+    const args = rest.split(/,\s*/);
+    const dst = /^r\d+$/.test(args[0]) ? args[0] : undefined;
+    if (/^(Try)?GetById(Short|Long)?$/.test(op) && args.length >= 4) {
+      const prop = args.slice(3).join(', ').replace(/^"|"$/g, '');
+      const from = held(args[1]);
+      if (prop === 'console') regs.set(dst, { kind: 'console' });
+      else if (from.kind === 'console') regs.set(dst, { kind: 'method', name: prop });
+      // How a template literal is compiled: HermesInternal.concat(text, value, …).
+      else if (prop === 'HermesInternal') regs.set(dst, { kind: 'internal' });
+      else if (from.kind === 'internal' && prop === 'concat') regs.set(dst, { kind: 'concat' });
+      else regs.set(dst, { kind: 'other' });
+    } else if (/^LoadConstString/.test(op)) {
+      const literal = rest.slice(rest.indexOf(',') + 1).trim();
+      const cut = literal.endsWith('"...');
+      regs.set(dst, {
+        kind: 'text',
+        text: literal.replace(/^"/, '').replace(/"(\.\.\.)?$/, ''),
+        cut,
+      });
+    } else if (op === 'LoadParam') {
+      regs.set(dst, { kind: 'param' });
+    } else if (op === 'Mov' || op === 'MovLong') {
+      regs.set(dst, held(args[1]));
+    } else if (op === 'Add' || op === 'AddS') {
+      const parts = [held(args[1]), held(args[2])];
+      const text = parts.find((p) => p.kind === 'text' || p.kind === 'joined');
+      regs.set(dst, text ? { kind: 'joined', text: text.text, cut: text.cut } : { kind: 'other' });
+    } else if (/^Call\d$/.test(op) || op === 'Call' || op === 'CallLong') {
+      const callee = held(args[1]);
+      // `this` first, then the arguments. The long forms take them from the
+      // frame's outgoing registers, `this` highest, just below the slots of
+      // the call frame itself that the listing counts in the frame's size.
+      const operands = () =>
+        op.length === 5
+          ? args.slice(2).map(held)
+          : Array.from({ length: Number(args[2]) }, (_, i) =>
+              held(`r${frame - CALL_FRAME_SLOTS - i}`),
+            );
+      let result = { kind: 'other' };
+      if (callee.kind === 'method') {
+        calls.push({ fn, method: callee.name, given: operands().slice(1) });
+      } else if (callee.kind === 'concat') {
+        const text = operands().find((p) => p.kind === 'text' || p.kind === 'joined');
+        if (text) result = { kind: 'joined', text: text.text, cut: text.cut };
+      }
+      if (dst) regs.set(dst, result);
+    } else if (dst) {
+      regs.set(dst, { kind: 'other' });
+    }
+  }
+  return calls;
+}
+
+/** Whether a listed text (cut short in the listing when `cut`) is one of `labels`. */
+function isLabel(value, labels) {
+  if (!value || (value.kind !== 'text' && value.kind !== 'joined')) return undefined;
+  for (const label of labels) {
+    if (
+      value.cut
+        ? label.length > value.text.length && label.startsWith(value.text)
+        : label === value.text
+    )
+      return label;
+  }
+  return undefined;
+}
+
+/** Log lines of the app that write a value, in a bytecode listing. */
+export function valueLogs(listing, labels) {
+  const finds = [];
+  for (const call of consoleCalls(listing)) {
+    if (!LOG_METHODS.has(call.method)) continue;
+    const [first, ...more] = call.given;
+    const label = isLabel(first, labels);
+    if (label && more.length > 0)
+      finds.push(
+        `console.${call.method}(${JSON.stringify(label)}, …${more.length} more) in ${call.fn || 'a function'}`,
+      );
+    else if (label && first.kind === 'joined')
+      finds.push(
+        `console.${call.method}(${JSON.stringify(label)} + a value) in ${call.fn || 'a function'}`,
+      );
+    else if (call.fn === 'log' && call.given.length > 1)
+      finds.push(`the log module writes ${call.given.length} arguments`);
+  }
+  return finds;
+}
+
+const mask = (s) =>
+  s.length <= 8 ? `${s.slice(0, 2)}…(${s.length} chars)` : `${s.slice(0, 4)}…(${s.length} chars)`;
+
+function scanLogLines(dir, bytecode, report) {
+  const bin = hermesc();
+  if (!bin) {
+    report(
+      false,
+      `the Hermes compiler is there to read ${dir}'s bytecode (node_modules/hermes-compiler)`,
+    );
+    return;
+  }
+  const labels = appLabels();
+  report(labels.size > 0, `the app's log labels were found in src/ (${labels.size})`);
+  const finds = [];
+  let calls = 0;
+  for (const path of bytecode) {
+    const run = spawnSync(bin, ['-b', '-dump-bytecode', path], {
+      encoding: 'utf8',
+      maxBuffer: 1 << 30,
+    });
+    if (run.status !== 0) {
+      finds.push(
+        `${relative(process.cwd(), path)}: could not be read (${(run.stderr || '').trim().slice(0, 200)})`,
+      );
+      continue;
+    }
+    calls += consoleCalls(run.stdout).length;
+    for (const find of valueLogs(run.stdout, labels))
+      finds.push(`${relative(process.cwd(), path)}: ${find}`);
+  }
+  // A listing the walk cannot follow would find nothing, and pass for clean.
+  report(calls > 0, `console calls were found in ${dir}'s bytecode (${calls})`);
+  report(finds.length === 0, `no app log line writes a value in ${dir}`, finds.slice(0, 10));
+  if (finds.length > 10) console.log(`#   … and ${finds.length - 10} more`);
+}
 
 function main() {
   const dirs = process.argv.slice(2).length ? process.argv.slice(2) : ['dist', 'dist-android'];
@@ -144,7 +373,10 @@ function main() {
       report(false, `${dir} exists (run its export first)`);
       continue;
     }
-    const texts = [...files(abs)].map((path) => ({ path: relative(process.cwd(), path), text: textOf(path) }));
+    const texts = [...files(abs)].map((path) => ({
+      path: relative(process.cwd(), path),
+      text: textOf(path),
+    }));
     report(texts.length > 0, `${dir} has files to scan (${texts.length})`);
     for (const check of list) {
       const finds = [];
@@ -160,6 +392,8 @@ function main() {
       report(finds.length === 0, `${check.name} in ${dir}`, finds.slice(0, 10));
       if (finds.length > 10) console.log(`#   … and ${finds.length - 10} more`);
     }
+    const bytecode = [...files(abs)].filter((path) => extname(path) === '.hbc');
+    if (bytecode.length) scanLogLines(dir, bytecode, report);
   }
   console.log(`1..${n}`);
   console.log(`# pass ${pass}`);
@@ -167,4 +401,4 @@ function main() {
   process.exitCode = fail ? 1 : 0;
 }
 
-main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -14,4 +14,3 @@ export function log(label: string, ...value: [unknown?]): void {
   if (__DEV__ && value.length > 0) console.log(label, value[0]);
   else console.log(label);
 }
-
