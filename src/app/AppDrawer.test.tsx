@@ -2,7 +2,7 @@
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
-import { DrawerActions, type NavigationState } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking, Share } from 'react-native';
@@ -23,7 +23,9 @@ async function signedInWith(profile: object) {
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label, inDrawer));
 
 const drawerStatus = (navigation: { getRootState(): unknown }) =>
-  getDrawerStatusFromState(navigation.getRootState() as NavigationState);
+  getDrawerStatusFromState(
+    navigation.getRootState() as Parameters<typeof getDrawerStatusFromState>[0],
+  );
 
 /**
  * Opens the panel as a swipe would and lets its slide start (a frame later),
