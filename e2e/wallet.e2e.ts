@@ -154,10 +154,9 @@ test('a withdrawal is refused outside the window and accepted inside it', async 
     stack.admin('set', 'withdraw_to_time', '23:59');
   }
 
-  // A fresh start reads the widened window from the profile.
+  // A fresh start reads the widened window from the profile; the reload stays on the withdrawal page.
   await page.reload();
-  await homeWith(page, '₹5,000');
-  await page.getByRole('button', { name: 'Withdraw', exact: true }).first().click();
+  await shown(page, 'Withdraw Funds');
   await shown(page, 'Window: 12:00 AM - 11:59 PM');
   await page.getByLabel('Payout Amount', { exact: true }).fill('300');
   await page.getByRole('radio', { name: 'Google Pay', exact: true }).click();
