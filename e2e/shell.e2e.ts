@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openDrawer, signIn, useStack, waitForHome } from './support.ts';
+import { openDrawer, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
 
 const stack = useStack();
 
@@ -123,5 +123,58 @@ test('without a share sheet, "Share App" and the Home "Share" copy the text and 
   const homeText = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(homeText.split('\n').length, 5);
   assert.match(homeText, /^\*Earn Up to ₹50,000\/Day with ZANDORIX\*\n/);
+  await context.close();
+});
+
+test('Bengali names draw with the bundled Bengali font, fetched on Home and not on the sign-in page', async () => {
+  const { page, context } = await openPage();
+  const fontFiles: string[] = [];
+  page.on('request', (r) => {
+    if (/noto-sans-bengali.*\.woff2$/.test(r.url())) fontFiles.push(r.url());
+  });
+  await page.goto(WEB_URL);
+  await shown(page, 'Welcome back');
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(fontFiles, [], 'the sign-in page does not wait for the Bengali font');
+
+  const markets = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/allMatch'));
+  const fontLoaded = page.waitForResponse((r) => /noto-sans-bengali.*\.woff2$/.test(r.url()));
+  await signIn(page);
+  await waitForHome(page);
+  const name = ((await (await markets).json()) as { data: { game_name_bengali: string }[] })
+    .data[0]!.game_name_bengali;
+  assert.equal((await fontLoaded).status(), 200);
+  assert.equal(fontFiles.length, 1);
+
+  const subtitle = page.getByText(name, { exact: true }).filter({ visible: true }).first();
+  await subtitle.waitFor();
+  assert.equal(await subtitle.getAttribute('lang'), 'bn');
+  const drawn = await subtitle.evaluate(async (el, text) => {
+    await document.fonts.ready;
+    const style = getComputedStyle(el);
+    // The same number of characters that no font has, in the same style:
+    // what the name looks like when it is drawn as boxes.
+    const boxes = document.createElement('span');
+    boxes.style.font = style.font;
+    boxes.style.whiteSpace = 'nowrap';
+    boxes.textContent = '\u0378'.repeat([...text].length);
+    const real = document.createElement('span');
+    real.style.font = style.font;
+    real.style.whiteSpace = 'nowrap';
+    real.textContent = text;
+    document.body.append(boxes, real);
+    const widths = {
+      boxes: boxes.getBoundingClientRect().width,
+      real: real.getBoundingClientRect().width,
+    };
+    boxes.remove();
+    real.remove();
+    return { ...widths, loaded: document.fonts.check(`${style.fontSize} ZandorixBengali`, text) };
+  }, name);
+  assert.ok(drawn.loaded, 'the Bengali face is loaded');
+  assert.ok(
+    Math.abs(drawn.real - drawn.boxes) > 2,
+    `the name is not drawn as boxes (${drawn.real} vs ${drawn.boxes} px)`,
+  );
   await context.close();
 });

@@ -4,3 +4,4 @@ export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Wraper, type WraperProps } from './Wraper';
 export { AppHeader, type AppHeaderProps } from './AppHeader';
 export { formatBalance } from './balance';
+export { BengaliText, bengaliTextStyle } from './BengaliText';

@@ -6,7 +6,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -14,7 +13,13 @@ import { useRegisterWithOutOtpMutation } from '../../../api/apiClient';
 import { getPushToken } from '../../../api/push';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS, images, width } from '../../../common/constants';
-import { AppButton, FormTextField, Wraper } from '../../../common/controls';
+import {
+  AppButton,
+  BengaliText,
+  bengaliTextStyle,
+  FormTextField,
+  Wraper,
+} from '../../../common/controls';
 import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
 import { showToast } from '../../../common/utils';
 import { answerMsg, describeFailure, failureMsg } from '../authShared';
@@ -95,14 +100,14 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
               style={[styles.logo, { transform: [{ scale }] }]}
               resizeMode="contain"
             />
-            <Text style={styles.heading}>Complete Profile / প্রোফাইল সম্পন্ন করুন</Text>
+            <BengaliText style={styles.heading}>Complete Profile / প্রোফাইল সম্পন্ন করুন</BengaliText>
             <FormTextField
               control={control}
               name="fname"
               defaultValue=""
               rules={{ required: 'First name is required' }}
               label="First Name / প্রথম নাম"
-              labelStyle={styles.label}
+              labelStyle={[styles.label, bengaliTextStyle]}
               placeholder="Enter first name"
               accessibilityLabel="First Name"
             />
@@ -113,7 +118,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
               defaultValue=""
               rules={{ required: 'Last name is required' }}
               label="Last Name / শেষ নাম"
-              labelStyle={styles.label}
+              labelStyle={[styles.label, bengaliTextStyle]}
               placeholder="Enter last name"
               accessibilityLabel="Last Name"
             />

@@ -3,6 +3,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 're
 
 import type { MarketRecord } from '../../../api/types';
 import { COLORS, images } from '../../../common/constants';
+import { BengaliText } from '../../../common/controls/BengaliText';
 
 const nonEmpty = (value: unknown, fallback: string) =>
   value === undefined || value === null || value === '' ? fallback : String(value);
@@ -36,9 +37,9 @@ function GameCardView({ market, onOpen }: { market: MarketRecord; onOpen: (marke
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <BengaliText style={styles.subtitle} numberOfLines={1}>
             {subtitle}
-          </Text>
+          </BengaliText>
         </View>
         <Text style={styles.play}>PLAY</Text>
       </Animated.View>

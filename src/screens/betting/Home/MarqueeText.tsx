@@ -12,6 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { BengaliText } from '../../../common/controls/BengaliText';
+
 const GAP = 20;
 /** Units per second: slow enough to read a line of Bengali. */
 const SPEED = 40;
@@ -21,7 +23,17 @@ const SPEED = 40;
  * gap, and the row slides left by one text-plus-gap, then starts over, so the
  * second copy takes the first one's place without a jump.
  */
-function MarqueeTextView({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+function MarqueeTextView({
+  text,
+  style,
+  bengali = false,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** The line is in Bengali: drawn with the Bengali text style. */
+  bengali?: boolean;
+}) {
+  const Line = bengali ? BengaliText : Text;
   const [textWidth, setTextWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
 
@@ -49,13 +61,13 @@ function MarqueeTextView({ text, style }: { text: string; style?: StyleProp<Text
       {/* a scroll view that never scrolls: its content may be wider than the screen, so the line is measured whole */}
       <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false} pointerEvents="none">
         <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
-          <Text testID="marquee-text" style={[styles.text, style]} numberOfLines={1} onLayout={onLayout}>
+          <Line testID="marquee-text" style={[styles.text, style]} numberOfLines={1} onLayout={onLayout}>
             {text}
-          </Text>
+          </Line>
           <View style={styles.gap} />
-          <Text style={[styles.text, style]} numberOfLines={1}>
+          <Line style={[styles.text, style]} numberOfLines={1}>
             {text}
-          </Text>
+          </Line>
         </Animated.View>
       </ScrollView>
     </View>

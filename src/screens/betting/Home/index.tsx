@@ -114,7 +114,7 @@ export default function HomeScreen() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={COLORS.secondary} />}
       >
-        <MarqueeText text={notice(settings?.welcome_message_bengali, 'স্বাগতম')} />
+        <MarqueeText bengali text={notice(settings?.welcome_message_bengali, 'স্বাগতম')} />
         <BannerSlider banners={banners} />
         <MarqueeText text={notice(settings?.welcome_message_english, 'Welcome to our platform!')} />
         <QuickActions onAction={onAction} />

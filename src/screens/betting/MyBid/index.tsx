@@ -7,7 +7,7 @@ import { useGetAllMatchResultQuery } from '../../../api/apiClient';
 import type { MarketRecord } from '../../../api/types';
 import type { RootStackParamList } from '../../../app/routes';
 import { COLORS, images } from '../../../common/constants';
-import { AppHeader } from '../../../common/controls';
+import { AppHeader, BengaliText } from '../../../common/controls';
 import { safeRefetch, useForeground } from '../useForeground';
 
 const NO_MARKETS: readonly MarketRecord[] = [];
@@ -32,9 +32,9 @@ const MarketRow = memo(function MarketRow({
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.sub} numberOfLines={1}>
+        <BengaliText style={styles.sub} numberOfLines={1}>
           {text(market.game_name_bengali)}
-        </Text>
+        </BengaliText>
       </View>
       <Pressable
         accessibilityRole="button"

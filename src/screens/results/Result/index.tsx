@@ -13,7 +13,7 @@ import {
 import { useGetAllMatchResultQuery } from '../../../api/apiClient';
 import type { MarketRecord } from '../../../api/types';
 import { COLORS, images } from '../../../common/constants';
-import { AppHeader } from '../../../common/controls';
+import { AppHeader, BengaliText } from '../../../common/controls';
 import { safeRefetch, useForeground } from '../../betting/useForeground';
 
 type Nav = { navigate(route: 'ViewResult', params: { itemData: MarketRecord }): void };
@@ -67,9 +67,9 @@ function Card({ market, onOpen }: { market: MarketRecord; onOpen: () => void }) 
         <Text style={styles.title} numberOfLines={1}>
           {shown(market.name)}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
+        <BengaliText style={styles.subtitle} numberOfLines={1}>
           {shown(market.game_name_bengali)}
-        </Text>
+        </BengaliText>
       </View>
       <Pressable
         accessibilityRole="button"
