@@ -15,14 +15,19 @@ export type AnswerPlan =
   | { kind: 'html'; status: number }
   | { kind: 'empty'; status: number }
   | { kind: 'notJson'; status: number }
-  | { kind: 'network' };
+  | { kind: 'network' }
+  /** `then`, after `ms`: a press during the wait meets a request still on its way. */
+  | { kind: 'slow'; ms: number; then: AnswerPlan };
 
 const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
 
-export function toResponse(plan: AnswerPlan): Response {
+export async function toResponse(plan: AnswerPlan): Promise<Response> {
   switch (plan.kind) {
+    case 'slow':
+      await new Promise((resolve) => setTimeout(resolve, plan.ms));
+      return toResponse(plan.then);
     case 'json':
       // Built by hand: HttpResponse.json refuses nothing, but `undefined` has no JSON form.
       return new HttpResponse(plan.body === undefined ? 'null' : JSON.stringify(plan.body), {
@@ -347,14 +352,87 @@ export function answerOf(endpoint: Endpoint): fc.Arbitrary<AnswerPlan> {
   );
 }
 
-/** What each endpoint answers in one case: a short run of answers, the last repeated. */
-export type Answers = Partial<Record<Endpoint, AnswerPlan[]>>;
+// ---------------------------------------------------------------------------
+// Mutations: what a submit may meet
 
-export function answersFor(endpoints: readonly Endpoint[]): fc.Arbitrary<Answers> {
-  const model: Partial<Record<Endpoint, fc.Arbitrary<AnswerPlan[]>>> = {};
+/** The mutations, by the first segment of their path. */
+export type Mutation =
+  | 'playGame'
+  | 'recharge'
+  | 'withdraw'
+  | 'update-withdraw-detail'
+  | 'updateProfile'
+  | 'loginWithoutOTP'
+  | 'registerWithOut'
+  | 'verifyOtp'
+  | 'forgotpasswordOtp'
+  | 'verifyResetPasswordOtp';
+
+/**
+ * One answer to a mutation: accepted or refused with or without `msg`, an
+ * HTML error page, a 500 or a 401 with the server's text, a cut connection,
+ * an unreadable body, or any of these late. `data` joins an accepted answer
+ * for mutations that have a result.
+ */
+export function mutationAnswerOf(data?: fc.Arbitrary<unknown>): fc.Arbitrary<AnswerPlan> {
+  const accepted = fc
+    .tuple(fc.option(text, { nil: undefined }), data ?? fc.constant(undefined))
+    .map(([msg, d]): AnswerPlan => {
+      const body: Record<string, unknown> = { status: true };
+      if (msg !== undefined) body.msg = msg;
+      if (d !== undefined) body.data = d;
+      return { kind: 'json', status: 200, body };
+    });
+  const refused = fc.option(text, { nil: undefined }).map((msg): AnswerPlan => ({
+    kind: 'json',
+    status: 200,
+    body: msg === undefined ? { status: false } : { status: false, msg },
+  }));
+  const failed = fc.oneof(
+    fc.constantFrom(500, 401, 422).chain((status) =>
+      fc.option(text, { nil: undefined }).map((msg): AnswerPlan => ({
+        kind: 'json',
+        status,
+        body: msg === undefined ? {} : { status: false, msg },
+      })),
+    ),
+    fc.constantFrom(500, 502).map((status): AnswerPlan => ({ kind: 'html', status })),
+    fc.constantFrom(200, 500).map((status): AnswerPlan => ({ kind: 'notJson', status })),
+    fc.constant<AnswerPlan>({ kind: 'empty', status: 200 }),
+    fc.constant<AnswerPlan>({ kind: 'network' }),
+  );
+  const now = fc.oneof(
+    { arbitrary: accepted, weight: 3 },
+    { arbitrary: refused, weight: 2 },
+    { arbitrary: failed, weight: 3 },
+  );
+  return fc.oneof(
+    { arbitrary: now, weight: 4 },
+    {
+      arbitrary: fc
+        .tuple(fc.integer({ min: 50, max: 300 }), now)
+        .map(([ms, then]): AnswerPlan => ({ kind: 'slow', ms, then })),
+      weight: 1,
+    },
+  );
+}
+
+/** What each endpoint answers in one case: a short run of answers, the last repeated. */
+export type Answers = Partial<Record<Endpoint | Mutation, AnswerPlan[]>>;
+
+export function answersFor(
+  endpoints: readonly Endpoint[],
+  mutations: Partial<Record<Mutation, fc.Arbitrary<AnswerPlan>>> = {},
+): fc.Arbitrary<Answers> {
+  const model: Partial<Record<Endpoint | Mutation, fc.Arbitrary<AnswerPlan[]>>> = {};
   for (const endpoint of endpoints)
     model[endpoint] = fc.array(answerOf(endpoint), { minLength: 1, maxLength: 3 });
-  return fc.record(model as Record<Endpoint, fc.Arbitrary<AnswerPlan[]>>);
+  for (const [mutation, answer] of Object.entries(mutations) as [
+    Mutation,
+    fc.Arbitrary<AnswerPlan>,
+  ][])
+    model[mutation] = fc.array(answer, { minLength: 1, maxLength: 3 });
+  return fc.record(model as Record<Endpoint | Mutation, fc.Arbitrary<AnswerPlan[]>>);
 }
 
 /** A market record as a screen receives it in `itemData` from the list it came from. */

@@ -12,7 +12,15 @@ import type { AppStore } from '../../api/store';
 import { renderScreen } from '../renderScreen';
 import { leakedSecrets } from '../secrets';
 import { TEST_BASE_URL, server } from '../server';
-import { type Answers, type AnswerPlan, type Endpoint, answersFor, toResponse } from './answers';
+import {
+  type Answers,
+  type AnswerPlan,
+  type Endpoint,
+  type Mutation,
+  answersFor,
+  bodies,
+  toResponse,
+} from './answers';
 
 /** Cases per screen: 200 in CI, more for a long run (`FUZZ_RUNS=5000`). */
 export const FUZZ_RUNS = Math.max(1, Number(process.env.FUZZ_RUNS ?? 200) || 200);
@@ -37,16 +45,31 @@ class Boundary extends React.Component<
   }
 }
 
-/** Every GET the app makes, answered from the case by the first segment of its path. */
-export function serveAnswers(answers: Answers, unexpected: string[]) {
+/** A request the screen sent in a case: method, path below the base URL, and the body's text. */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  body: string;
+}
+
+const QUERIES = new Set(Object.keys(bodies));
+
+/**
+ * Every request the app makes, answered from the case by the first segment of
+ * its path: GETs by the query endpoints, other methods by the mutations.
+ * Each request is kept in `seen` as it arrives.
+ */
+export function serveAnswers(answers: Answers, unexpected: string[], seen: SeenRequest[] = []) {
   const served: Partial<Record<string, number>> = {};
   server.resetHandlers();
   server.use(
     // A pattern, not a path: msw decodes path parameters and throws on a stray "%" in an id.
-    http.all(new RegExp(`^${TEST_BASE_URL.replace(/[.]/g, '\\.')}`), ({ request }) => {
+    http.all(new RegExp(`^${TEST_BASE_URL.replace(/[.]/g, '\\.')}`), async ({ request }) => {
       const path = new URL(request.url).pathname.replace(/^\/api\//, '');
-      const endpoint = (path.split('/')[0] ?? '') as Endpoint;
-      const run = request.method === 'GET' ? answers[endpoint] : undefined;
+      const endpoint = (path.split('/')[0] ?? '') as Endpoint | Mutation;
+      seen.push({ method: request.method, path, body: await request.clone().text() });
+      const run =
+        (request.method === 'GET') === QUERIES.has(endpoint) ? answers[endpoint] : undefined;
       if (!run) {
         unexpected.push(`${request.method} ${path}`);
         return toResponse({
@@ -66,7 +89,9 @@ const tick = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function pending(store: AppStore): number {
   const state = store.getState()[apiClient.reducerPath];
-  return Object.values(state.queries).filter((q) => q?.status === 'pending').length;
+  return [...Object.values(state.queries), ...Object.values(state.mutations)].filter(
+    (q) => q?.status === 'pending',
+  ).length;
 }
 
 /**
@@ -146,6 +171,12 @@ export interface ScreenFuzz {
   screen: AnyScreen;
   /** The endpoints the screen (and its header) reads; any other request fails the case. */
   endpoints: readonly Endpoint[];
+  /**
+   * The mutations the screen may send, each with the answers a case draws
+   * from (`mutationAnswerOf()` gives the usual range); a mutation not listed
+   * fails the case when it is sent.
+   */
+  mutations?: Partial<Record<Mutation, fc.Arbitrary<AnswerPlan>>>;
   /** Route parameters, generated too; none when left out. */
   params?: fc.Arbitrary<Record<string, unknown>>;
   routeName?: string;
@@ -155,10 +186,10 @@ export interface ScreenFuzz {
   signedOut?: boolean;
   /** Cases that once failed, run first on every run. */
   examples?: FuzzCase[];
-  /** Taps that show more of the answers (cards that open, say); run after the answers have landed. */
-  interact?: () => Promise<void>;
-  /** Checks what the page shows after the answers; its fallbacks. */
-  shows?: (c: FuzzCase) => void;
+  /** Taps that show more of the answers (cards that open, say), or a form filled and submitted; run after the answers have landed. */
+  interact?: (c: FuzzCase) => Promise<void>;
+  /** Checks what the page shows after the answers (its fallbacks, its banners) and what was sent. */
+  shows?: (c: FuzzCase, seen: readonly SeenRequest[]) => void;
   /** Renders something other than the plain screen (the whole app, say). */
   render?: (
     c: FuzzCase,
@@ -168,7 +199,7 @@ export interface ScreenFuzz {
 
 export function caseOf(target: ScreenFuzz): fc.Arbitrary<FuzzCase> {
   return fc.record({
-    answers: answersFor(target.endpoints),
+    answers: answersFor(target.endpoints, target.mutations),
     // through JSON: params are what the previous page had from the server
     params: (target.params ?? fc.constant(undefined)).map((p) =>
       p === undefined ? undefined : JSON.parse(JSON.stringify(p)),
@@ -200,7 +231,8 @@ function dropStore(store: AppStore) {
 export async function runCase(target: ScreenFuzz, c: FuzzCase): Promise<string[]> {
   const problems: string[] = [];
   const unexpected: string[] = [];
-  serveAnswers(c.answers, unexpected);
+  const seen: SeenRequest[] = [];
+  serveAnswers(c.answers, unexpected, seen);
   const consoleWatch = watchConsole();
   const onError = (e: unknown) => problems.push(`boundary caught ${describe(e)}`);
   const wrap = (node: ReactNode) => <Boundary onError={onError}>{node}</Boundary>;
@@ -220,12 +252,12 @@ export async function runCase(target: ScreenFuzz, c: FuzzCase): Promise<string[]
     }
     await settle(view.store);
     if (problems.length === 0 && target.interact) {
-      await target.interact();
+      await target.interact(c);
       await settle(view.store);
     }
     if (problems.length === 0) {
       if (screen.toJSON() === null) problems.push('nothing on the page');
-      else target.shows?.(c);
+      else target.shows?.(c, seen);
     }
   } catch (e) {
     problems.push(`threw ${describe(e)}`);
