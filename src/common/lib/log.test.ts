@@ -25,7 +25,9 @@ async function consoleLines(run: () => unknown): Promise<string[]> {
     return spies.flatMap((spy) =>
       spy.mock.calls.map((args) =>
         args
-          .map((a) => (a instanceof Error ? `${a.message}` : typeof a === 'string' ? a : JSON.stringify(a)))
+          .map((a) =>
+            a instanceof Error ? `${a.message}` : typeof a === 'string' ? a : JSON.stringify(a),
+          )
           .join(' '),
       ),
     );

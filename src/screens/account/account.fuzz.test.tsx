@@ -24,6 +24,17 @@ fuzzScreen({
   screen: GameRules,
   endpoints: [...HEADER, 'all-rates'],
   examples: [
+    // an id that cannot be made a text
+    {
+      answers: {
+        ...headerOk,
+        'all-rates': ok({
+          status: true,
+          data: [{ id: { toString: 1 }, name: 'A', title: 'A', amount: 5 }, { id: 4 }],
+        }),
+      },
+      signedIn: true,
+    },
     // one id twice: both rows shown, each with its own key
     {
       answers: {
@@ -60,6 +71,17 @@ fuzzScreen({
     }
   },
   examples: [
+    // an id that cannot be made a text
+    {
+      answers: {
+        ...headerOk,
+        gameTimes: ok({
+          status: true,
+          data: [{ id: { toString: 1 }, name: 'A', title: 'A', amount: 5 }, { id: 4 }],
+        }),
+      },
+      signedIn: true,
+    },
     // one id twice: both rows shown, each with its own key
     {
       answers: {
@@ -93,6 +115,17 @@ fuzzScreen({
   screen: Notifications,
   endpoints: [...HEADER, 'getNotifications'],
   examples: [
+    // an id that cannot be made a text
+    {
+      answers: {
+        ...headerOk,
+        getNotifications: ok({
+          status: true,
+          data: [{ id: { toString: 1 }, name: 'A', title: 'A', amount: 5 }, { id: 4 }],
+        }),
+      },
+      signedIn: true,
+    },
     // one id twice: both rows shown, each with its own key
     {
       answers: {

@@ -46,6 +46,19 @@ fuzzScreen({
   endpoints: [...HEADER, 'banners', 'allMatch', 'getAppVersion'],
   // a null among the banners and among the markets
   examples: [
+    // an id that cannot be made a text
+    {
+      answers: {
+        ...headerOk,
+        getAppVersion: ok({ data: { apk_version: '1.1' } }),
+        banners: ok({ status: true, data: [] }),
+        allMatch: ok({
+          status: true,
+          data: [{ id: { toString: 1 }, name: 'A', title: 'A', amount: 5 }, { id: 4 }],
+        }),
+      },
+      signedIn: true,
+    },
     {
       answers: {
         ...headerOk,

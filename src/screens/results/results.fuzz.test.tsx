@@ -19,6 +19,17 @@ fuzzScreen({
   screen: Result,
   endpoints: [...HEADER, 'allMatchResult'],
   examples: [
+    // an id that cannot be made a text
+    {
+      answers: {
+        ...headerOk,
+        allMatchResult: ok({
+          status: true,
+          data: [{ id: { toString: 1 }, name: 'A', title: 'A', amount: 5 }, { id: 4 }],
+        }),
+      },
+      signedIn: true,
+    },
     // one id twice: both rows shown, each with its own key
     {
       answers: {

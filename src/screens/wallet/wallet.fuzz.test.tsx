@@ -42,6 +42,17 @@ fuzzScreen({
   screen: BalanceHistory,
   endpoints: [...HEADER, 'transactions'],
   examples: [
+    // an id that cannot be made a text
+    {
+      answers: {
+        ...headerOk,
+        transactions: ok({
+          status: true,
+          data: [{ id: { toString: 1 }, name: 'A', title: 'A', amount: 5 }, { id: 4 }],
+        }),
+      },
+      signedIn: true,
+    },
     // one id twice: shown once
     {
       answers: {
@@ -79,6 +90,17 @@ fuzzScreen({
   screen: TransactionHistory,
   endpoints: [...HEADER, 'balanceHistory'],
   examples: [
+    // an id that cannot be made a text
+    {
+      answers: {
+        ...headerOk,
+        balanceHistory: ok({
+          status: true,
+          data: [{ id: { toString: 1 }, name: 'A', title: 'A', amount: 5 }, { id: 4 }],
+        }),
+      },
+      signedIn: true,
+    },
     // one id twice: shown once
     {
       answers: {
@@ -107,6 +129,17 @@ fuzzScreen({
   screen: WithdrawHistory,
   endpoints: [...HEADER, 'withdrawHistory'],
   examples: [
+    // an id that cannot be made a text
+    {
+      answers: {
+        ...headerOk,
+        withdrawHistory: ok({
+          status: true,
+          data: [{ id: { toString: 1 }, name: 'A', title: 'A', amount: 5 }, { id: 4 }],
+        }),
+      },
+      signedIn: true,
+    },
     // one id twice: shown once
     {
       answers: {

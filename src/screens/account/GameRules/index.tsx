@@ -6,6 +6,7 @@ import { COLORS } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
 import { convertHtmlToText } from '../../../common/utils';
 import { RULES_IMAGE_URL } from '../../../config';
+import { keyPart } from '../../../common/lib/keys';
 
 /** The payout of one bet kind, as received; "0" when the game has none. */
 export function rateOf(game: RateRecord, key: 'single' | 'single_patti' | 'jodi'): string {
@@ -61,7 +62,7 @@ export default function Index() {
             <Text style={styles.line} testID="rules-text">{`👉 ${rules}`}</Text>
           </View>
           {games.map((game, i) => (
-            <View key={`${String(game.id ?? '')}#${i}`} style={styles.card} testID="rate-card">
+            <View key={`${keyPart(game.id)}#${i}`} style={styles.card} testID="rate-card">
               <View style={styles.gameHead}>
                 <View style={styles.pictureBox}>
                   <Image

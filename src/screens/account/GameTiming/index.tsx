@@ -6,6 +6,7 @@ import type { GameTimeRecord } from '../../../api/types';
 import { COLORS } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
 import { log } from '../../../common/lib/log';
+import { keyPart } from '../../../common/lib/keys';
 
 export interface TimingGroup {
   gameName: string;
@@ -93,7 +94,7 @@ export default function GameTiming() {
                   </View>
                   {group.items.map((entry, i) => (
                     <View
-                      key={`${String(entry.id ?? '')}#${i}`}
+                      key={`${keyPart(entry.id)}#${i}`}
                       style={[styles.row, i === live && styles.liveRow]}
                       testID={i === live ? 'timing-row-live' : 'timing-row'}
                     >

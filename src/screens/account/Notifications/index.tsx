@@ -7,6 +7,7 @@ import type { NotificationRecord } from '../../../api/types';
 import { COLORS } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
 import { log } from '../../../common/lib/log';
+import { keyPart } from '../../../common/lib/keys';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -59,7 +60,7 @@ export default function Notifications() {
       <FlatList
         data={list}
         // The server's ids are not always unique: the place keeps each key apart.
-        keyExtractor={(item, i) => `${String(item?.id ?? '')}#${i}`}
+        keyExtractor={(item, i) => `${keyPart(item?.id)}#${i}`}
         renderItem={({ item }) => <NotificationCard notice={item ?? {}} />}
         contentContainerStyle={styles.list}
       />

@@ -21,6 +21,7 @@ import { MarqueeText } from './MarqueeText';
 import { type QuickTarget, QuickActions } from './QuickActions';
 import { homeShareMessage } from './shareMessage';
 import { log } from '../../../common/lib/log';
+import { keyPart } from '../../../common/lib/keys';
 
 const NO_BANNERS: readonly SliderRecord[] = [];
 const NO_MARKETS: readonly MarketRecord[] = [];
@@ -119,7 +120,7 @@ export default function HomeScreen() {
         <MarqueeText text={notice(settings?.welcome_message_english, 'Welcome to our platform!')} />
         <QuickActions onAction={onAction} />
         {markets.map((market, i) => (
-          <GameCard key={`${String(market.id ?? '')}#${i}`} market={market} onOpen={openMarket} />
+          <GameCard key={`${keyPart(market.id)}#${i}`} market={market} onOpen={openMarket} />
         ))}
       </ScrollView>
     </View>

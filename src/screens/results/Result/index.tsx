@@ -15,6 +15,7 @@ import type { MarketRecord } from '../../../api/types';
 import { COLORS, images } from '../../../common/constants';
 import { AppHeader, BengaliText } from '../../../common/controls';
 import { safeRefetch, useForeground } from '../../betting/useForeground';
+import { keyPart } from '../../../common/lib/keys';
 
 type Nav = { navigate(route: 'ViewResult', params: { itemData: MarketRecord }): void };
 
@@ -42,7 +43,7 @@ export default function Result() {
         <ScrollView contentContainerStyle={styles.list}>
           {markets.map((market, i) => (
             <Card
-              key={`${String(market.id ?? '')}#${i}`}
+              key={`${keyPart(market.id)}#${i}`}
               market={market}
               onOpen={() => navigation.navigate('ViewResult', { itemData: market })}
             />

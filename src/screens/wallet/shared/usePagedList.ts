@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ListAnswer, PageArgs } from '../../../api/types';
+import { keyPart } from '../../../common/lib/keys';
 
 export const PAGE_SIZE = 10;
 
@@ -167,9 +168,9 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
   };
 }
 
-/** The entry's id as a text, the same for 7 and "7"; nothing when it has none. */
+/** The entry's id as a text, the same for 7 and "7"; nothing when it has none, or none that is a text or a number. */
 function idOf(item: { id?: unknown }): string | undefined {
-  return item.id === undefined || item.id === null || item.id === '' ? undefined : String(item.id);
+  return keyPart(item.id) || undefined;
 }
 
 /** The entries with every repeat of an id left out; entries without an id all stay, in place. */
