@@ -46,6 +46,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Screen tests share the machine with builds in CI; give them room.
   testTimeout: 15000,
-  testPathIgnorePatterns: ['/node_modules/', '/devserver/', '/e2e/', '/.tools/', '/dist/'],
+  // scripts/ has node:test files of its own, run by the test command.
+  testPathIgnorePatterns: ['/node_modules/', '/devserver/', '/e2e/', '/scripts/', '/.tools/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/devserver/', '<rootDir>/.tools/', '<rootDir>/dist'],
 };
