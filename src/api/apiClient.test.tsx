@@ -207,6 +207,29 @@ describe('token step', () => {
 
 describe('mutations', () => {
   it.each([
+    ['playGame', 'playGame', () => ({ body: { game_id: 1 }, idempotencyKey: 'key-bid' })],
+    ['withdrawAmount', 'withdraw', () => ({ body: { amount: 1, transfer_mode: 'upi' }, idempotencyKey: 'key-wd' })],
+    ['payAmount', 'recharge', () => ({ body: new FormData(), idempotencyKey: 'key-dep' })],
+  ] as const)('%s sends its key as the Idempotency-Key header, not in the body', async (name, path, arg) => {
+    recordRequests();
+    const headers: (string | null)[] = [];
+    server.use(
+      http.post(apiUrl(path), async ({ request }) => {
+        headers.push(request.headers.get('idempotency-key'));
+        const text = await request.text();
+        expect(text).not.toContain('key-');
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    const store = makeStore();
+    const endpoint = apiClient.endpoints[name] as unknown as {
+      initiate: (a: unknown) => Parameters<typeof store.dispatch>[0];
+    };
+    await store.dispatch(endpoint.initiate(arg()));
+    expect(headers).toEqual([arg().idempotencyKey]);
+  });
+
+  it.each([
     ['accepted', 200, { status: true, msg: 'Bid placed' }],
     ['refused with status false', 200, { status: false, msg: 'Insufficient balance' }],
     ['failed', 422, { status: false, msg: 'Closed' }],
@@ -214,7 +237,9 @@ describe('mutations', () => {
     const seen = recordRequests({ playGame: () => HttpResponse.json(body, { status: httpStatus }) });
     const store = makeStore();
     await store.dispatch(apiClient.endpoints.getProfile.initiate());
-    await store.dispatch(apiClient.endpoints.playGame.initiate({ game_id: 1, bet_detail: [] }));
+    await store.dispatch(
+      apiClient.endpoints.playGame.initiate({ body: { game_id: 1, bet_detail: [] }, idempotencyKey: 'k-1' }),
+    );
     await waitFor(() => expect(profileRequests(seen)).toHaveLength(2));
   });
 
@@ -222,7 +247,12 @@ describe('mutations', () => {
     recordRequests({ withdraw: () => HttpResponse.json({ status: false, msg: 'Outside window' }, { status: 400 }) });
     const store = makeStore();
     const error = await store
-      .dispatch(apiClient.endpoints.withdrawAmount.initiate({ amount: 500, transfer_mode: 'upi' }))
+      .dispatch(
+        apiClient.endpoints.withdrawAmount.initiate({
+          body: { amount: 500, transfer_mode: 'upi' },
+          idempotencyKey: 'k-2',
+        }),
+      )
       .unwrap()
       .catch((e: unknown) => e);
     expect(error).toEqual({ status: 400, data: { status: false, msg: 'Outside window' } });
@@ -233,7 +263,7 @@ describe('mutations', () => {
     server.use(http.post(apiUrl('recharge'), () => HttpResponse.error()));
     const store = makeStore();
     const error = (await store
-      .dispatch(apiClient.endpoints.payAmount.initiate(new FormData()))
+      .dispatch(apiClient.endpoints.payAmount.initiate({ body: new FormData(), idempotencyKey: 'k-3' }))
       .unwrap()
       .catch((e: unknown) => e)) as { status: string; error: string };
     expect(error.status).toBe('FETCH_ERROR');

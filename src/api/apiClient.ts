@@ -25,6 +25,31 @@ import { log } from '../common/lib/log';
 
 type Body = Record<string, unknown>;
 
+/** A money request with the idempotency key of its submission. */
+export interface Keyed<B> {
+  body: B;
+  idempotencyKey: string;
+}
+const keyed = (url: string, { body, idempotencyKey }: Keyed<unknown>) => ({
+  url,
+  method: 'POST',
+  body,
+  headers: { 'Idempotency-Key': idempotencyKey },
+});
+
+/**
+ * Which subscription to the profile a screen holds. The sign-in pages keep
+ * one of their own beside the screen stack's, so their first-show spinner
+ * waits for an answer of their own.
+ */
+export type ProfileEntry = 'sign-in' | void;
+
+/** A 401 on the profile: the server no longer knows this token. */
+function refusedProfile(body: unknown): ProfileAnswer {
+  const msg = (body as { msg?: unknown } | null)?.msg;
+  return { status: false, ...(typeof msg === 'string' ? { msg } : {}) };
+}
+
 /** "?page=…&limit=…" with the defaults the server expects when the caller gives none. */
 function paged(path: string, args: PageArgs | void, defaultLimit = 10): string {
   const page = args?.page ?? 1;
@@ -46,26 +71,24 @@ function describeFailure(error: unknown): string {
 }
 
 // The token step of the sign-in endpoints: a non-empty `token` in the answer is
-// stored, then the profile is asked for again, now carrying it. The caller gets
-// the answer at the same time and does not wait for this.
+// stored, then the profile is asked for again, now carrying it. The profile is
+// invalidated here, after the write, not when the request ends: asked any
+// earlier it would go out with no token (or a previous player's). The caller
+// gets the answer at the same time and does not wait for this.
 async function tokenStep(
   queryFulfilled: Promise<{ data: MutationAnswer }>,
   dispatch: (action: unknown) => unknown,
 ): Promise<void> {
-  let answer: MutationAnswer;
   try {
-    ({ data: answer } = await queryFulfilled);
+    const { data: answer } = await queryFulfilled;
+    const token = answer?.token;
+    if (typeof token === 'string' && token.length > 0) await writeAuthToken(token);
   } catch (error) {
-    log('Sign-in request failed:', describeFailure(error));
-    return;
-  }
-  const token = answer?.token;
-  if (typeof token !== 'string' || token.length === 0) return;
-  try {
-    await writeAuthToken(token);
+    const status = (error as { error?: unknown } | undefined)?.error;
+    if (status !== undefined) log('Sign-in request failed:', describeFailure(error));
+    else log('Token store failed:', error instanceof Error ? error.name : 'unknown');
+  } finally {
     dispatch(apiClient.util.invalidateTags(['profile']));
-  } catch (error) {
-    log('Token store failed:', error instanceof Error ? error.name : 'unknown');
   }
 }
 
@@ -82,34 +105,38 @@ export const apiClient = createApi({
   }),
   tagTypes: ['profile', 'Notifications', 'withdrawHistory'],
   endpoints: (build) => ({
-    getProfile: build.query<ProfileAnswer, void>({
-      query: () => 'user',
+    getProfile: build.query<ProfileAnswer, ProfileEntry>({
+      // A refusal (401) is an answer, not a failure: it replaces the last good
+      // profile, so the signed-out routes show and no player data stays on
+      // screen, and later subscribers take it without asking again. Network
+      // failures and server errors keep the last good profile.
+      queryFn: async (_entry, _api, _extra, baseQuery) => {
+        const result = await baseQuery('user');
+        if (result.error?.status === 401) return { data: refusedProfile(result.error.data) };
+        if (result.error) return { error: result.error };
+        return { data: result.data as ProfileAnswer };
+      },
       providesTags: ['profile'],
     }),
 
     login: build.mutation<MutationAnswer, Body>({
       query: (body) => ({ url: 'loginWithoutOTP', method: 'POST', body }),
-      invalidatesTags: ['profile'],
       onQueryStarted: (_arg, { queryFulfilled, dispatch }) => tokenStep(queryFulfilled, dispatch),
     }),
     registerWithOutOtp: build.mutation<MutationAnswer, Body>({
       query: (body) => ({ url: 'registerWithOut', method: 'POST', body }),
-      invalidatesTags: ['profile'],
       onQueryStarted: (_arg, { queryFulfilled, dispatch }) => tokenStep(queryFulfilled, dispatch),
     }),
     verifyOtp: build.mutation<MutationAnswer, Body>({
       query: (body) => ({ url: 'verifyOtp', method: 'POST', body }),
-      invalidatesTags: ['profile'],
       onQueryStarted: (_arg, { queryFulfilled, dispatch }) => tokenStep(queryFulfilled, dispatch),
     }),
     forgotOtp: build.mutation<MutationAnswer, Body>({
       query: (body) => ({ url: 'forgotpasswordOtp', method: 'POST', body }),
-      invalidatesTags: ['profile'],
       onQueryStarted: (_arg, { queryFulfilled, dispatch }) => tokenStep(queryFulfilled, dispatch),
     }),
     verifyAndReset: build.mutation<MutationAnswer, Body>({
       query: (body) => ({ url: 'verifyResetPasswordOtp', method: 'POST', body }),
-      invalidatesTags: ['profile'],
       onQueryStarted: (_arg, { queryFulfilled, dispatch }) => tokenStep(queryFulfilled, dispatch),
     }),
     loginWithOtp: build.mutation<MutationAnswer, Body>({
@@ -211,12 +238,15 @@ export const apiClient = createApi({
       query: (body) => ({ url: 'updateProfile', method: 'POST', body }),
       invalidatesTags: ['profile'],
     }),
-    payAmount: build.mutation<MutationAnswer, FormData>({
-      query: (body) => ({ url: 'recharge', method: 'POST', body }),
+    payAmount: build.mutation<MutationAnswer, Keyed<FormData>>({
+      query: (arg) => keyed('recharge', arg),
       invalidatesTags: ['profile'],
     }),
-    withdrawAmount: build.mutation<MutationAnswer, { amount: number; transfer_mode: string }>({
-      query: (body) => ({ url: 'withdraw', method: 'POST', body }),
+    withdrawAmount: build.mutation<
+      MutationAnswer,
+      Keyed<{ amount: number; transfer_mode: string }>
+    >({
+      query: (arg) => keyed('withdraw', arg),
       invalidatesTags: ['profile'],
     }),
     updateWithdrawDetail: build.mutation<
@@ -233,8 +263,8 @@ export const apiClient = createApi({
       query: (body) => ({ url: 'update-withdraw-detail', method: 'PUT', body }),
       invalidatesTags: ['profile'],
     }),
-    playGame: build.mutation<MutationAnswer, Body>({
-      query: (body) => ({ url: 'playGame', method: 'POST', body }),
+    playGame: build.mutation<MutationAnswer, Keyed<Body>>({
+      query: (arg) => keyed('playGame', arg),
       invalidatesTags: ['profile'],
     }),
     createOrder: build.mutation<MutationAnswer, Body>({

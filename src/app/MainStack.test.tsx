@@ -73,7 +73,8 @@ describe('route set chosen by the profile', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Enter your registered number'), '9876543210');
     await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'wrong-pw-1');
     await fireEvent.press(screen.getByText('Continue to Workspace'));
-    await waitFor(() => expect(profileRequests).toBe(before + 1));
+    // Once for the stack's entry, once for the sign-in page's own.
+    await waitFor(() => expect(profileRequests).toBe(before + 2));
     expect(screen.queryByText('Loading ...')).toBeNull();
     expect(screen.getByDisplayValue('9876543210')).toBeTruthy();
     await screen.findByText('Wrong password');
@@ -86,6 +87,90 @@ describe('route set chosen by the profile', () => {
     const { navigation } = await renderApp({ token: TOKEN });
     await showsTabs();
     expect(stackRoutes(navigation)).toEqual(['Home']);
+  });
+});
+
+describe('profile requests', () => {
+  /** Every profile request with the bearer header it carried. */
+  function watchProfile(token: string) {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(apiUrl('user'), ({ request }) => {
+        const auth = request.headers.get('authorization');
+        seen.push(auth);
+        return auth === `Bearer ${token}`
+          ? HttpResponse.json(player)
+          : HttpResponse.json({ status: false, msg: 'Unauthenticated' }, { status: 401 });
+      }),
+    );
+    return seen;
+  }
+
+  it('a signed-out start asks twice (the stack and the sign-in page), other pages add none, a sign-in asks once with the new token', async () => {
+    const seen = watchProfile(TOKEN);
+    server.use(
+      http.post(apiUrl('loginWithoutOTP'), () => HttpResponse.json({ status: true, token: TOKEN })),
+    );
+    serveVersion();
+    await renderApp();
+    await showsSignIn();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(seen).toEqual([null, null]);
+
+    await fireEvent.press(screen.getByText('Sign up'));
+    await screen.findByText('Get Started');
+    await fireEvent.press(screen.getByText('Sign In'));
+    await showsSignIn();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(seen).toEqual([null, null]);
+
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your registered number'), '9876543210');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'right-pw-1');
+    await fireEvent.press(screen.getByText('Continue to Workspace'));
+    await showsTabs();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // Both entries ask again once the token is stored, never before.
+    expect(seen.slice(2).every((auth) => auth === `Bearer ${TOKEN}`)).toBe(true);
+    expect(seen.length).toBeLessThanOrEqual(4);
+  });
+
+  it('a 401 while signed in brings the sign-in page, keeps the token stored, and leaves no player data', async () => {
+    let refused = false;
+    server.use(
+      http.get(apiUrl('user'), () =>
+        refused
+          ? HttpResponse.json({ status: false, msg: 'Unauthenticated' }, { status: 401 })
+          : HttpResponse.json(player),
+      ),
+    );
+    serveVersion();
+    const { navigation } = await renderApp({ token: TOKEN });
+    await showsTabs();
+    expect(screen.getAllByText('Asha Roy', inDrawer).length).toBeGreaterThan(0);
+
+    refused = true;
+    await changeAppState('background', 'active');
+    await showsSignIn();
+    expect(stackRoutes(navigation)).toEqual(['SiginScreen']);
+    expect(screen.queryAllByText('Asha Roy', inDrawer)).toHaveLength(0);
+    expect(screen.queryAllByText('₹250', inDrawer)).toHaveLength(0);
+    expect(await SecureStore.getItemAsync('authtoken')).toBe(TOKEN);
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ msg: 'down' }, { status: 503 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('%s while signed in keeps the tabs and the last good profile', async (_case, failure) => {
+    let failing = false;
+    server.use(http.get(apiUrl('user'), () => (failing ? failure() : HttpResponse.json(player))));
+    serveVersion();
+    const { navigation } = await renderApp({ token: TOKEN });
+    await showsTabs();
+    failing = true;
+    await changeAppState('background', 'active');
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(stackRoutes(navigation)).toEqual(['Home']);
+    expect(screen.getAllByText('Asha Roy', inDrawer).length).toBeGreaterThan(0);
   });
 });
 

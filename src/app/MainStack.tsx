@@ -74,13 +74,18 @@ export default function MainStack() {
 
   if (waiting) return <LoadingPage />;
 
-  const routes = routeSet(isSignedIn(current));
+  const signedIn = isSignedIn(current);
+  const routes = routeSet(signedIn);
   return (
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {routes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
-        ))}
+        {/* A new set starts from its own first route: "Home" is in both sets, and a
+            player whose token the server stopped accepting must not stay on it. */}
+        <Stack.Group navigationKey={signedIn ? 'signed-in' : 'signed-out'}>
+          {routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          ))}
+        </Stack.Group>
       </Stack.Navigator>
       <UpdateDialog visible={updateVisible} />
     </>

@@ -17,7 +17,8 @@ interface ForgotForm {
 }
 
 export function Index({ navigation }: ScreenProps<'ForgotOtp'>) {
-  const profile = useGetProfileQuery();
+  // An entry of its own beside the stack's: its spinner waits for an answer of its own.
+  const profile = useGetProfileQuery('sign-in');
   const [forgotOtp, { isLoading }] = useForgotOtpMutation();
   const { control, getValues } = useForm<ForgotForm>({ defaultValues: { mobileno: '' } });
 

@@ -29,7 +29,8 @@ interface SignInForm {
 }
 
 export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
-  const profile = useGetProfileQuery();
+  // An entry of its own beside the stack's: its spinner waits for an answer of its own.
+  const profile = useGetProfileQuery('sign-in');
   const [login, { isLoading: loggingIn }] = useLoginMutation();
   const {
     control,

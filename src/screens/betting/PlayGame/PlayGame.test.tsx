@@ -215,6 +215,37 @@ describe('PlayGame page', () => {
     expect(currentRoute(navigation)).toBe('PlayGame');
     log.mockRestore();
   });
+  it.each([
+    ['the connection is cut', () => HttpResponse.error()],
+    ['the answer cannot be read', () => new Response('{"status":tr', { status: 200 })],
+  ])('when %s: says it could not confirm, keeps the bids, and a repeat carries the same key', async (_case, cut) => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(apiUrl('playGame'), ({ request }) => {
+        keys.push(request.headers.get('idempotency-key'));
+        return cut();
+      }),
+    );
+    const { navigation } = await open(SINGLE);
+    await type('7', '40');
+    await placeBid();
+    expect(
+      await screen.findByText('Could not confirm your request. Check your history before trying again.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(field('7').props.value).toBe('40');
+    expect(currentRoute(navigation)).toBe('PlayGame');
+    await placeBid();
+    await waitFor(() => expect(keys).toHaveLength(2));
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    // Other bids are another request.
+    await type('8', '30');
+    await placeBid();
+    await waitFor(() => expect(keys).toHaveLength(3));
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('sends one request however often the button is pressed while it runs', async () => {
     const bodies = servePlayGame({ status: false, msg: 'Bazi closed' }, 150);
     await open(SINGLE);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../app/routes';
 import { usePlayGameMutation } from '../../../api/apiClient';
+import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '../../../api/submission';
 import type { BaziRecord, MarketRecord } from '../../../api/types';
 import { COLORS } from '../../../common/constants';
 import { AppButton, AppHeader } from '../../../common/controls';
@@ -102,6 +103,7 @@ export default function PlayGame({ route, navigation }: Props) {
   const limits = useMemo(() => getMinMax(market, gameId), [market, gameId]);
 
   const [playGame, { isLoading }] = usePlayGameMutation();
+  const keys = useSubmissionKeys();
   const [onPlayGame] = useSingleFlight(async () => {
     const { min, max } = limits;
     const betDetail = store.list();
@@ -110,14 +112,24 @@ export default function PlayGame({ route, navigation }: Props) {
       return;
     }
     try {
-      const answer = await playGame({
+      const body = {
         game_id: marketId,
         game_type: 'open_game',
         bazi_id: baziId ?? '',
         game: gameId ?? '',
         bet_detail: betDetail,
         noOfBet: betDetail.length,
-      }).unwrap();
+      };
+      const sent = await sendOnce(keys, body, (idempotencyKey) =>
+        playGame({ body, idempotencyKey }).unwrap(),
+      );
+      if (sent.outcome === 'unknown') {
+        // Saying nothing here would invite a second press and a second debit.
+        log('onPlayGame outcome unknown:', sent.error);
+        showToast('Error', UNCONFIRMED_TEXT, 'danger');
+        return;
+      }
+      const answer = sent.answer;
       if (answer?.status) {
         showToast('Success', answer.msg, 'success');
         // Back to the tab host, closing the bazi list under this page too.

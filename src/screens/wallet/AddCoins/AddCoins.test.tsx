@@ -224,9 +224,11 @@ describe('deposit screen: submit', () => {
   it.each([
     ['a refusal with msg', json({ status: false, msg: 'Duplicate UTR' }), 'Duplicate UTR'],
     ['a refusal without msg', json({ status: false }), 'Something went wrong'],
-    ['an empty reply', json(null), 'Something went wrong'],
     ['an error status (its msg is not shown)', json({ msg: 'Internal detail' }, 500), 'Something went wrong'],
-    ['a network failure', networkDown, 'Something went wrong'],
+    // Nobody can tell whether these went through: the player is told to check first.
+    ['an empty reply', json(null), 'Could not confirm your request. Check your history before trying again.'],
+    ['a network failure', networkDown, 'Could not confirm your request. Check your history before trying again.'],
+    ['an answer that cannot be read', () => new Response('{"status":tr', { status: 200 }), 'Could not confirm your request. Check your history before trying again.'],
   ])('%s: an error banner and the screen stays as it was', async (_case, answer, banner) => {
     record('post', 'recharge', answer);
     const view = await show();

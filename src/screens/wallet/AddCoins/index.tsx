@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { useGetProfileQuery, usePayAmountMutation } from '../../../api/apiClient';
+import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '../../../api/submission';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS, images } from '../../../common/constants';
 import { AppButton, AppHeader, FormTextField, Wraper } from '../../../common/controls';
@@ -106,6 +107,7 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
 
   const stop = (text: string) => showToast('Error!', text, 'danger');
 
+  const keys = useSubmissionKeys();
   const [submit, sending] = useSingleFlight(async ({ amount, mobileno }: DepositForm) => {
     if (amount === '') return stop('Please enter amount');
     if (belowMinimum(amount, settings?.min_deposit))
@@ -119,7 +121,17 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
       body.append('mobile_no', mobileno);
       body.append('type', method);
       await appendLocalFile(body, 'image', screenshot, `img_${Date.now()}.jpg`, 'image/jpeg');
-      const answer = await payAmount(body).unwrap();
+      // The same amount, number, method and picture is the same request.
+      const content = { amount, mobileno, method, screenshot };
+      const sent = await sendOnce(keys, content, (idempotencyKey) =>
+        payAmount({ body, idempotencyKey }).unwrap(),
+      );
+      if (sent.outcome === 'unknown') {
+        log('Deposit outcome unknown:', sent.error);
+        stop(UNCONFIRMED_TEXT);
+        return;
+      }
+      const answer = sent.answer;
       if (!answer || answer.status !== true) {
         stop(answerMsg(answer) ?? 'Something went wrong');
         return;

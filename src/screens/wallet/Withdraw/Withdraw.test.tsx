@@ -142,7 +142,10 @@ describe('withdrawal screen', () => {
     ['a refusal without msg', json({ status: false }), 'Something went wrong'],
     ['an error reply with msg', json({ msg: 'Minimum is 500' }, 422), 'Minimum is 500'],
     ['an error without a body', () => new Response(null, { status: 500 }), 'Something went wrong'],
-    ['a network failure', networkDown, 'Something went wrong'],
+    // Nobody can tell whether these went through: the player is told to check first.
+    ['a network failure', networkDown, 'Could not confirm your request. Check your history before trying again.'],
+    ['an answer that cannot be read', () => new Response('<html>', { status: 200 }), 'Could not confirm your request. Check your history before trying again.'],
+    ['a gateway page', () => new Response('<html>502</html>', { status: 502 }), 'Could not confirm your request. Check your history before trying again.'],
   ])('%s: an error banner, the screen stays', async (_case, answer, banner) => {
     clockAt(12, 0);
     record('post', 'withdraw', answer);
@@ -153,6 +156,32 @@ describe('withdrawal screen', () => {
     expect(screen.getByText('Error!')).toBeTruthy();
     expect(currentRoute(view.navigation)).toBe('WithdrawScreen');
     expect(amountField().props.value).toBe('700');
+  });
+
+  it('a repeat after an unknown outcome carries the same key; a known answer or new content gets a new one', async () => {
+    clockAt(12, 0);
+    const answers = [networkDown, networkDown, json({ status: false, msg: 'Try later' }), networkDown];
+    const seen = record('post', 'withdraw', (req) => answers.shift()!(req));
+    await show();
+    const profiles = record('get', 'user', json({ status: true, data: [SAVED], settings: WINDOW }));
+    await fireEvent.changeText(amountField(), '700');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Google Pay' }));
+    await submit();
+    await screen.findByText(/Could not confirm your request/);
+    // The balance is asked for again: the money may have moved.
+    await waitFor(() => expect(profiles.length).toBeGreaterThan(0));
+    await submit();
+    await waitFor(() => expect(seen).toHaveLength(2));
+    await submit();
+    await screen.findByText('Try later');
+    await fireEvent.changeText(amountField(), '800');
+    await submit();
+    await waitFor(() => expect(seen).toHaveLength(4));
+    const keys = seen.map((s) => s.key);
+    expect(keys.every((k) => typeof k === 'string' && k.length >= 32)).toBe(true);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]); // still unknown before the refusal came back
+    expect(keys[3]).not.toBe(keys[2]);
   });
 
   it('a second tap while the request is in flight sends nothing', async () => {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useGetProfileQuery, useWithdrawAmountMutation } from '../../../api/apiClient';
+import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '../../../api/submission';
 import type { ScreenProps } from '../../../app/routes';
 import { COLORS } from '../../../common/constants';
 import { AppHeader, FormTextField, Wraper } from '../../../common/controls';
@@ -65,6 +66,7 @@ export function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
 
   const stop = (text: string) => showToast('Error!', text, 'danger');
 
+  const keys = useSubmissionKeys();
   const [submit, sending] = useSingleFlight(async ({ amount }: WithdrawForm) => {
     try {
       // Throws when the operator has not published the window: reported below.
@@ -79,10 +81,15 @@ export function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
         navigation.navigate('AddBankDetails');
         return;
       }
-      const answer = await withdrawAmount({
-        amount: amountOf(amount),
-        transfer_mode: transferMode,
-      }).unwrap();
+      const body = { amount: amountOf(amount), transfer_mode: transferMode };
+      const sent = await sendOnce(keys, body, (idempotencyKey) =>
+        withdrawAmount({ body, idempotencyKey }).unwrap(),
+      );
+      if (sent.outcome === 'unknown') {
+        log('Withdraw outcome unknown:', sent.error);
+        return stop(UNCONFIRMED_TEXT);
+      }
+      const answer = sent.answer;
       if (answer?.status === true) {
         showToast('Success!', answerMsg(answer), 'success');
         returnHome(navigation);

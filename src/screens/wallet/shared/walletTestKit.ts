@@ -31,6 +31,8 @@ export function serveProfile(fixture: ProfileFixture = {}) {
 export interface SeenRequest {
   method: string;
   url: URL;
+  /** The Idempotency-Key header, when the request carried one. */
+  key: string | null;
   json?: unknown;
   form?: FormData;
 }
@@ -42,7 +44,11 @@ export function record(method: 'get' | 'post' | 'put', path: string, answer: Ans
   const seen: SeenRequest[] = [];
   server.use(
     http[method](apiUrl(path), async ({ request }) => {
-      const entry: SeenRequest = { method: request.method, url: new URL(request.url) };
+      const entry: SeenRequest = {
+        method: request.method,
+        url: new URL(request.url),
+        key: request.headers.get('idempotency-key'),
+      };
       const type = request.headers.get('content-type') ?? '';
       if (type.includes('multipart/form-data')) entry.form = (await request.formData()) as unknown as FormData;
       else if (type.includes('json')) entry.json = await request.json();
