@@ -128,6 +128,9 @@ async function tapUnder(
   await shown;
 }
 
+/** What a money page says when it cannot know whether its request went through. */
+const UNCONFIRMED = 'Could not confirm your request. Check your history before trying again.';
+
 /** A banner with this title and text shows (banners last a second). */
 async function banner(page: Page, title: string, text: string) {
   await page.getByText(title, { exact: true }).first().waitFor();
@@ -232,7 +235,7 @@ test('home: broken market, banner and result lists leave the tab host running, a
   await context.close();
 });
 
-test('placing a bid: failures show nothing and keep the page, a broken answer still counts once, a slow one places one bid', async () => {
+test('placing a bid: a refusal shows nothing, a lost answer says so and a repeat is not debited again, a slow one places one bid', async () => {
   const { page, context } = await openPage();
   await signedIn(page);
   await page.getByRole('button', { name: 'Sonar Bazar', exact: true }).click();
@@ -242,20 +245,29 @@ test('placing a bid: failures show nothing and keep the page, a broken answer st
   const amount = page.getByLabel('Amount for 05', { exact: true });
   await amount.fill('20');
 
-  for (const kind of ['500', 'drop']) {
-    await tapUnder(page, `playGame:slow=${HOLD}+${kind}`, 'playGame', 'Place Bid');
-    await page.waitForTimeout(600);
-    // A failed request shows nothing; the bid stays ready to send again.
-    assert.equal(await page.getByText('Error', { exact: true }).count(), 0, kind);
-    assert.equal(await amount.inputValue(), '20');
-    await page.getByText('Total Bid: ₹20', { exact: true }).waitFor();
-  }
+  // A server error with a readable answer shows nothing; the bid stays ready to send again.
+  await tapUnder(page, `playGame:slow=${HOLD}+500`, 'playGame', 'Place Bid');
+  await page.waitForTimeout(600);
+  assert.equal(await page.getByText('Error', { exact: true }).count(), 0, '500');
+  assert.equal(await amount.inputValue(), '20');
+  // No answer at all: the player is told the outcome is unknown.
+  await tapUnder(page, `playGame:slow=${HOLD}+drop`, 'playGame', 'Place Bid', () =>
+    banner(page, 'Error', UNCONFIRMED),
+  );
+  assert.equal(await amount.inputValue(), '20');
+  await page.getByText('Total Bid: ₹20', { exact: true }).waitFor();
 
-  // The server takes this one but its answer is cut: the app cannot tell.
+  // The server takes this one but its answer is cut, twice: one debit.
   await amount.fill('25');
   await amount.blur();
-  await tapUnder(page, `playGame:slow=${HOLD}+malformed`, 'playGame', 'Place Bid');
+  for (let press = 0; press < 2; press++) {
+    await tapUnder(page, `playGame:slow=${HOLD}+malformed`, 'playGame', 'Place Bid', () =>
+      banner(page, 'Error', UNCONFIRMED),
+    );
+    await page.waitForTimeout(1100);
+  }
   await page.getByText('Total Bid: ₹25', { exact: true }).waitFor();
+  assert.deepEqual(amountsOf('bids'), { '25': 1 });
 
   await amount.fill('20');
   await amount.blur();
@@ -269,7 +281,7 @@ test('placing a bid: failures show nothing and keep the page, a broken answer st
   await context.close();
 });
 
-test('a deposit: 500, drop and a broken answer show the error banner on the form; a slow one is sent once', async () => {
+test('a deposit: a server error says so, a lost answer says it could not confirm and a repeat is one request; a slow one is sent once', async () => {
   const shot = join(stack.dataDir, 'paid.png');
   writeFileSync(
     shot,
@@ -291,24 +303,29 @@ test('a deposit: 500, drop and a broken answer show the error banner on the form
     .first()
     .waitFor({ state: 'attached' });
 
-  for (const kind of ['500', 'drop']) {
-    await tapUnder(
-      page,
-      `recharge:slow=${HOLD}+${kind}`,
-      'recharge',
-      'Confirm Deposit Request',
-      () => banner(page, 'Error!', 'Something went wrong'),
+  const depositCases: [string, string][] = [
+    ['500', 'Something went wrong'],
+    ['drop', UNCONFIRMED],
+  ];
+  for (const [kind, text] of depositCases) {
+    await tapUnder(page, `recharge:slow=${HOLD}+${kind}`, 'recharge', 'Confirm Deposit Request', () =>
+      banner(page, 'Error!', text),
     );
     assert.equal(await amount.inputValue(), '500', `${kind}: the form stays`);
+    await page.waitForTimeout(1100);
   }
   await amount.fill('600');
-  await tapUnder(
-    page,
-    `recharge:slow=${HOLD}+malformed`,
-    'recharge',
-    'Confirm Deposit Request',
-    () => banner(page, 'Error!', 'Something went wrong'),
-  );
+  for (let press = 0; press < 2; press++) {
+    await tapUnder(
+      page,
+      `recharge:slow=${HOLD}+malformed`,
+      'recharge',
+      'Confirm Deposit Request',
+      () => banner(page, 'Error!', UNCONFIRMED),
+    );
+    await page.waitForTimeout(1100);
+  }
+  assert.deepEqual(amountsOf('deposits'), { '600': 1 });
 
   await amount.fill('500');
   await tapUnder(page, `recharge:slow=${HOLD}`, 'recharge', 'Confirm Deposit Request', () =>
@@ -321,7 +338,7 @@ test('a deposit: 500, drop and a broken answer show the error banner on the form
   await context.close();
 });
 
-test('a withdrawal: the server refusal text, then "Something went wrong"; a slow one is sent once', async () => {
+test('a withdrawal: the server refusal text, a lost answer says it could not confirm and is not debited twice; a slow one is sent once', async () => {
   const { page, context } = await openPage();
   await signedIn(page);
   await page.getByRole('button', { name: 'Withdraw', exact: true }).first().click();
@@ -332,18 +349,23 @@ test('a withdrawal: the server refusal text, then "Something went wrong"; a slow
 
   const cases: [string, string][] = [
     ['500', 'Something went wrong on the server'],
-    ['drop', 'Something went wrong'],
+    ['drop', UNCONFIRMED],
   ];
   for (const [kind, text] of cases) {
     await tapUnder(page, `withdraw:slow=${HOLD}+${kind}`, 'withdraw', 'Confirm & Withdraw', () =>
       banner(page, 'Error!', text),
     );
     assert.equal(await amount.inputValue(), '300', `${kind}: the form stays`);
+    await page.waitForTimeout(1100);
   }
   await amount.fill('350');
-  await tapUnder(page, `withdraw:slow=${HOLD}+malformed`, 'withdraw', 'Confirm & Withdraw', () =>
-    banner(page, 'Error!', 'Something went wrong'),
-  );
+  for (let press = 0; press < 2; press++) {
+    await tapUnder(page, `withdraw:slow=${HOLD}+malformed`, 'withdraw', 'Confirm & Withdraw', () =>
+      banner(page, 'Error!', UNCONFIRMED),
+    );
+    await page.waitForTimeout(1100);
+  }
+  assert.deepEqual(amountsOf('withdrawals'), { '350': 1 });
 
   await amount.fill('300');
   await tapUnder(page, `withdraw:slow=${HOLD}`, 'withdraw', 'Confirm & Withdraw', () =>
