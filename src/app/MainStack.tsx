@@ -65,6 +65,21 @@ export default function MainStack() {
     }
   });
 
+  // A session the server ended (the profile refused) goes where a sign-out
+  // goes: through the loading page to a fresh signed-out stack on the sign-in
+  // page. "Home" is in both sets, and a player whose token is no longer
+  // accepted must not be left on it. A sign-in switches at once.
+  const signedIn = isSignedIn(current);
+  const [setShown, setSetShown] = useState(signedIn);
+  if (signedIn && !setShown) setSetShown(true);
+  const sessionEnded = setShown && !signedIn;
+  useEffect(() => {
+    if (!sessionEnded) return;
+    // Once the loading page is up, the old stack is gone.
+    const frame = requestAnimationFrame(() => setSetShown(false));
+    return () => cancelAnimationFrame(frame);
+  }, [sessionEnded]);
+
   // While the dialog is up the back button does nothing at all.
   useEffect(() => {
     if (!updateVisible) return;
@@ -72,20 +87,15 @@ export default function MainStack() {
     return () => subscription.remove();
   }, [updateVisible]);
 
-  if (waiting) return <LoadingPage />;
+  if (waiting || sessionEnded) return <LoadingPage />;
 
-  const signedIn = isSignedIn(current);
   const routes = routeSet(signedIn);
   return (
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {/* A new set starts from its own first route: "Home" is in both sets, and a
-            player whose token the server stopped accepting must not stay on it. */}
-        <Stack.Group navigationKey={signedIn ? 'signed-in' : 'signed-out'}>
-          {routes.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.component} />
-          ))}
-        </Stack.Group>
+        {routes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
       </Stack.Navigator>
       <UpdateDialog visible={updateVisible} />
     </>
