@@ -88,7 +88,7 @@ export function Index({ navigation }: ScreenProps<'ForgotOtp'>) {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Login"
-            onPress={() => navigation.navigate('SiginScreen')}
+            onPress={() => navigation.popTo('SiginScreen')}
           >
             <Text style={styles.link}>Login</Text>
           </Pressable>

@@ -1,7 +1,7 @@
 import { getToken } from '@react-native-firebase/messaging';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/renderScreen';
+import { renderScreen, stackRoutes } from '../../../test/renderScreen';
 import { json, networkDown, recordPost, topRoute } from '../authTestKit';
 import SignUp from './index';
 
@@ -11,6 +11,8 @@ async function showSignUp() {
   const view = await renderScreen(SignUp, {
     routeName: 'SignupScreen',
     routes: { SiginScreen: null },
+    // Sign-up is opened from the sign-in page, which stays beneath it.
+    below: 'SiginScreen',
   });
   await screen.findByText('Get Started');
   return view;
@@ -68,7 +70,14 @@ describe('sign-up screen', () => {
       password: 'secret1',
       fullname: '  ',
     });
-    expect(topRoute(navigation)).toBe('SiginScreen');
+    // Back to the sign-in page beneath, not a second one on top.
+    expect(stackRoutes(navigation)).toEqual(['SiginScreen']);
+  });
+
+  it('"Sign In" returns to the sign-in page beneath', async () => {
+    const { navigation } = await showSignUp();
+    await fireEvent.press(screen.getByText('Sign In'));
+    expect(stackRoutes(navigation)).toEqual(['SiginScreen']);
   });
 
   it.each([

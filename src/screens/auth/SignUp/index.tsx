@@ -51,7 +51,8 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
         return;
       }
       showToast('Success!', answerMsg(answer) ?? 'Account created successfully', 'success');
-      navigation.navigate('SiginScreen');
+      // Back to the sign-in page beneath (navigate would push a second one).
+      navigation.popTo('SiginScreen');
     } catch (error) {
       log('Register Error:', describeFailure(error));
       showToast('Error!', failureMsg(error) ?? 'Registration failed', 'danger');
@@ -129,7 +130,7 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
               accessibilityRole="link"
               accessibilityLabel="Sign In"
               hitSlop={12}
-              onPress={() => navigation.navigate('SiginScreen')}
+              onPress={() => navigation.popTo('SiginScreen')}
               style={({ pressed }) => [styles.linkLine, pressed && { opacity: 0.75 }]}
             >
               <Text style={styles.linkText}>
