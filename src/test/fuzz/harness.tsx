@@ -177,6 +177,12 @@ export interface ScreenFuzz {
    * fails the case when it is sent.
    */
   mutations?: Partial<Record<Mutation, fc.Arbitrary<AnswerPlan>>>;
+  /**
+   * Answers every case gets for these endpoints instead of generated ones: what
+   * a form needs before it sends anything (an open window, saved details), so
+   * the generated answers of its mutation are the ones a case explores.
+   */
+  fixed?: Answers;
   /** Route parameters, generated too; none when left out. */
   params?: fc.Arbitrary<Record<string, unknown>>;
   routeName?: string;
@@ -199,7 +205,7 @@ export interface ScreenFuzz {
 
 export function caseOf(target: ScreenFuzz): fc.Arbitrary<FuzzCase> {
   return fc.record({
-    answers: answersFor(target.endpoints, target.mutations),
+    answers: answersFor(target.endpoints, target.mutations).map((a) => ({ ...a, ...target.fixed })),
     // through JSON: params are what the previous page had from the server
     params: (target.params ?? fc.constant(undefined)).map((p) =>
       p === undefined ? undefined : JSON.parse(JSON.stringify(p)),
