@@ -31,6 +31,10 @@ function banner(look: BannerLook) {
   return Banner;
 }
 
+// Not an interaction: lists wait for interactions to end before drawing more
+// rows, and a banner must not hold back the page beneath it.
+const SLIDE = { type: 'spring', friction: 8, isInteraction: false } as const;
+
 const config: ToastConfig = {
   success: banner('success'),
   danger: banner('danger'),
@@ -40,7 +44,15 @@ const config: ToastConfig = {
 /** Banners enter at the top of the window, below the status bar and any cut-out. */
 export default function BannerHost() {
   const insets = useSafeAreaInsets();
-  return <Toast config={config} position="top" topOffset={insets.top} swipeable={false} />;
+  return (
+    <Toast
+      config={config}
+      position="top"
+      topOffset={insets.top}
+      swipeable={false}
+      animationConfig={SLIDE}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
