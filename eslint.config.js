@@ -29,6 +29,9 @@ module.exports = defineConfig([
       // Screens copy an answer from the request cache into their own state when
       // it arrives (paged lists, the update dialog); the rule flags exactly that.
       'react-hooks/set-state-in-effect': 'warn',
+      // Declaration merging (the navigation's global route list) is an empty
+      // interface extending one type; any other empty object type still fails.
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
     },
   },
   {

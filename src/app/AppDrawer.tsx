@@ -14,10 +14,11 @@ import { listenForEdgeSwipe } from '../common/device/edgeSwipe';
 import { openLink } from '../common/device/openLink';
 import { SUPPORT_WHATSAPP } from '../config';
 import MainStack from './MainStack';
-import { hasRoute, type RouteName } from './routes';
-import { isSignedIn, useSignOut } from './session';
+import type { RouteName, TabName } from './navigationTypes';
+import { hasRoute } from './routes';
+import { isSignedIn } from '../api/profileEntry';
+import { useSignOut } from './session';
 import { shareApp } from './shareApp';
-import type { TabName } from './tabRoutes';
 import { log } from '../common/lib/log';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

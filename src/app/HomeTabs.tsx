@@ -4,7 +4,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../common/constants';
-import { CENTRE_TAB, type TabParamList, tabRoutes } from './tabRoutes';
+import type { TabParamList } from './navigationTypes';
+import { CENTRE_TAB, tabRoutes } from './tabRoutes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -6,8 +6,9 @@ import { useGetAppVersionQuery, useGetProfileQuery } from '../api/apiClient';
 import type { AppVersionAnswer } from '../api/types';
 import { appVserion } from '../common/constants';
 import LoadingPage from './LoadingPage';
-import { type RootStackParamList, routeSet } from './routes';
-import { isSignedIn, profileEntry } from './session';
+import type { RootStackParamList } from './navigationTypes';
+import { routeSet } from './routes';
+import { isSignedIn, profileEntry } from '../api/profileEntry';
 import UpdateDialog from './UpdateDialog';
 import { log } from '../common/lib/log';
 

@@ -1,7 +1,8 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
 import { linking, linkingConfig, RECORD_ROUTES, stateForPath } from './linking';
-import { type RouteName, signedInOrder, signedOutOrder } from './routes';
+import type { RouteName } from './navigationTypes';
+import { signedInOrder, signedOutOrder } from './routes';
 
 type StackRoute = { name: string; params?: object; state?: { routes: StackRoute[] } };
 type Stack = StackRoute[];

@@ -14,8 +14,8 @@ import { Platform } from 'react-native';
 
 import { AUTH_TOKEN_KEY } from '../api/authToken';
 import { appIdentity } from './appIdentity';
-import { type RootStackParamList, type RouteName, signedInOrder, signedOutOrder } from './routes';
-import type { TabName, TabParamList } from './tabRoutes';
+import type { RootStackParamList, RouteName, TabName, TabParamList } from './navigationTypes';
+import { signedInOrder, signedOutOrder } from './routes';
 
 /** The drawer around the stack: its one screen holds every route. */
 export type DrawerParamList = { MainStack: NavigatorScreenParams<RootStackParamList> | undefined };

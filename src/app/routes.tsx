@@ -1,8 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { MarketRecord } from '../api/types';
 import GameRulesScreen from '../screens/account/GameRules';
 import GameTimingScreen from '../screens/account/GameTiming';
 import MenuScreen from '../screens/account/Menu';
@@ -27,41 +24,7 @@ import WithdrawCoins from '../screens/wallet/Withdraw';
 import WithdrawHistoryScreen from '../screens/wallet/WithdrawHistory';
 import ViewResultScreen from '../screens/results/ViewResult';
 import HomeTabs from './HomeTabs';
-import type { TabParamList } from './tabRoutes';
-
-/** What a screen passes on in `itemData`; each screen narrows it to what it reads. */
-export type ItemData = MarketRecord & Record<string, unknown>;
-
-/** Every stack route with its parameters (both sets together). */
-export type RootStackParamList = {
-  SiginScreen: undefined;
-  SignupScreen: undefined;
-  SetProfile: { mobile?: string } | undefined;
-  Home: NavigatorScreenParams<TabParamList> | undefined;
-  VerifyOtp: { mobile_no?: string } | undefined;
-  ForgotOtp: undefined;
-  VerifyAndResetPassword: { mobile_no?: string } | undefined;
-  PaymentCallbackHandler: { status?: string; order_id?: string } | undefined;
-  GameRulesScreen: undefined;
-  GameTimingScreen: undefined;
-  TransactionHistory: undefined;
-  BalanceHistory: undefined;
-  WithdrawScreen: undefined;
-  AddMoneyScreen: undefined;
-  PlayGame: { itemData: ItemData };
-  GameList: { itemData: ItemData };
-  GamesType: { itemData: ItemData };
-  AddBankDetails: undefined;
-  ViewMyBid: { itemData: ItemData };
-  ViewResult: { itemData: ItemData };
-  Menu: undefined;
-  Notifications: undefined;
-  WithdrawHistory: undefined;
-  Profile: undefined;
-};
-
-export type RouteName = keyof RootStackParamList;
-export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+import type { RouteName, ScreenProps } from './navigationTypes';
 
 /** The routes a signed-out player can reach; the first is shown when the set comes into force. */
 export const signedOutOrder: readonly RouteName[] = [
@@ -97,14 +60,15 @@ export const signedInOrder: readonly RouteName[] = [
   'PaymentCallbackHandler',
 ];
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = ComponentType<any>;
+/** A screen that fits route `Name`: it reads no parameters the route does not carry. */
+type ScreenOf<Name extends RouteName> = ComponentType<ScreenProps<Name>>;
+type ScreenTable = { [Name in RouteName]?: ScreenOf<Name> };
 
 /**
  * The screen behind each route, one line per route. A route joins its set(s)
  * once it has a screen here; until then navigating to it does nothing.
  */
-export const screens: Partial<Record<RouteName, AnyScreen>> = {
+export const screens = {
   SiginScreen: SignInScreen,
   SignupScreen: SignUpScreen,
   SetProfile: SetProfileScreen,
@@ -129,17 +93,19 @@ export const screens: Partial<Record<RouteName, AnyScreen>> = {
   GamesType,
   PlayGame,
   ViewMyBid,
-};
+} satisfies ScreenTable as ScreenTable;
 
 export interface RouteEntry {
   name: RouteName;
-  component: AnyScreen;
+  component: ComponentType<object>;
 }
 
 function withScreens(order: readonly RouteName[]): RouteEntry[] {
-  return order.flatMap((name) => {
-    const component = screens[name];
-    return component ? [{ name, component }] : [];
+  return order.flatMap(<Name extends RouteName>(name: Name) => {
+    // The table checked this screen against its own route; the navigator's
+    // types only know "some route of the stack", so the entry is widened here.
+    const component: ScreenOf<Name> | undefined = screens[name];
+    return component ? [{ name, component: component as ComponentType<object> }] : [];
   });
 }
 

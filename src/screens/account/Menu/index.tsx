@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGetProfileQuery, useLogoutMutation } from '../../../api/apiClient';
+import type { RootStackParamList, RouteName } from '../../../app/navigationTypes';
 import { COLORS } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
 import { showToast } from '../../../common/utils';
@@ -11,9 +12,14 @@ import { log } from '../../../common/lib/log';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+/** The stack routes a row can open: those that take no parameters. */
+type PlainRoute = {
+  [Name in RouteName]: undefined extends RootStackParamList[Name] ? Name : never;
+}[RouteName];
+
 export interface MenuRow {
   label: string;
-  route: string;
+  route: PlainRoute;
   icon: IconName;
 }
 
@@ -36,13 +42,8 @@ export function balanceText(amount: unknown): string {
   return `₹${missing ? '0' : String(amount)}.00`;
 }
 
-type Nav = {
-  navigate(route: string): void;
-  getState(): { routeNames?: string[] } | undefined;
-};
-
 export default function Index() {
-  const navigation = useNavigation() as unknown as Nav;
+  const navigation = useNavigation();
   const { currentData: profile } = useGetProfileQuery();
   const [logout] = useLogoutMutation();
 
@@ -140,7 +141,7 @@ function Section({
 }: {
   title: string;
   rows: readonly MenuRow[];
-  onOpen: (route: string) => void;
+  onOpen: (route: PlainRoute) => void;
 }) {
   return (
     <View style={styles.section}>

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
@@ -16,6 +17,7 @@ import {
 } from 'react-native';
 
 import { useEditProfileMutation, useGetProfileQuery } from '../../../api/apiClient';
+import type { RootStackParamList } from '../../../app/navigationTypes';
 import { COLORS, images } from '../../../common/constants';
 import { AppButton, CustomTextInput, FormTextField, Wraper } from '../../../common/controls';
 import { pickOneImage } from '../../../common/device/picker';
@@ -56,7 +58,7 @@ function usePulse() {
 }
 
 export default function ProfileScreen() {
-  const navigation = useNavigation() as unknown as Parameters<typeof returnHome>[0];
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { data: profile } = useGetProfileQuery();
   const [editProfile, { isLoading: saving }] = useEditProfileMutation();
   const player = profile?.data?.[0];

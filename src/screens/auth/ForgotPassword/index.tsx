@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useForgotOtpMutation, useGetProfileQuery } from '../../../api/apiClient';
-import type { ScreenProps } from '../../../app/routes';
+import type { ScreenProps } from '../../../app/navigationTypes';
 import { COLORS } from '../../../common/constants';
 import { FormTextField } from '../../../common/controls';
 import { showToast } from '../../../common/utils';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useVerifyAndResetMutation } from '../../../api/apiClient';
-import type { ScreenProps } from '../../../app/routes';
+import type { ScreenProps } from '../../../app/navigationTypes';
 import { COLORS } from '../../../common/constants';
 import { CustomTextInput } from '../../../common/controls';
 import { useSingleFlight } from '../../../common/hooks/useSingleFlight';

@@ -11,7 +11,7 @@ import {
 
 import { useRegisterWithOutOtpMutation } from '../../../api/apiClient';
 import { getPushToken } from '../../../api/push';
-import type { ScreenProps } from '../../../app/routes';
+import type { ScreenProps } from '../../../app/navigationTypes';
 import { COLORS, images, width } from '../../../common/constants';
 import {
   AppButton,

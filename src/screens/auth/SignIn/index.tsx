@@ -13,8 +13,8 @@ import {
 
 import { useGetProfileQuery, useLoginMutation } from '../../../api/apiClient';
 import { getPushToken } from '../../../api/push';
-import type { ScreenProps } from '../../../app/routes';
-import { profileEntry } from '../../../app/session';
+import type { ScreenProps } from '../../../app/navigationTypes';
+import { profileEntry } from '../../../api/profileEntry';
 import { COLORS, images } from '../../../common/constants';
 import { AppButton, FormTextField, Wraper } from '../../../common/controls';
 import { useSingleFlight } from '../../../common/hooks/useSingleFlight';

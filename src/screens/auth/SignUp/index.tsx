@@ -12,7 +12,7 @@ import {
 
 import { useRegisterWithOutOtpMutation } from '../../../api/apiClient';
 import { getPushToken } from '../../../api/push';
-import type { ScreenProps } from '../../../app/routes';
+import type { ScreenProps } from '../../../app/navigationTypes';
 import { images } from '../../../common/constants';
 import { AppButton, FormTextField, Wraper } from '../../../common/controls';
 import { useSingleFlight } from '../../../common/hooks/useSingleFlight';

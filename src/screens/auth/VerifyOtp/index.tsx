@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } fro
 
 import { useVerifyOtpMutation } from '../../../api/apiClient';
 import { getPushToken } from '../../../api/push';
-import type { ScreenProps } from '../../../app/routes';
+import type { ScreenProps } from '../../../app/navigationTypes';
 import { COLORS } from '../../../common/constants';
 import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
 import { showToast } from '../../../common/utils';

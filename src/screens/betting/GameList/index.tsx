@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } fr
 
 import { useGetBaziQuery } from '../../../api/apiClient';
 import type { BaziRecord, MarketRecord } from '../../../api/types';
-import type { ScreenProps } from '../../../app/routes';
+import type { ScreenProps } from '../../../app/navigationTypes';
 import { COLORS } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
 import type { GameTypeEntry } from '../gameTypes';

@@ -10,7 +10,7 @@ import {
   useGetSliderQuery,
 } from '../../../api/apiClient';
 import type { MarketRecord, SliderRecord } from '../../../api/types';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../app/navigationTypes';
 import { COLORS } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
 import { shareText } from '../../../common/device/share';

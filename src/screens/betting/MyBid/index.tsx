@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, FlatList, Image, type ListRenderItem, Plat
 
 import { useGetAllMatchResultQuery } from '../../../api/apiClient';
 import type { MarketRecord } from '../../../api/types';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '../../../app/navigationTypes';
 import { COLORS, images } from '../../../common/constants';
 import { AppHeader, BengaliText } from '../../../common/controls';
 import { safeRefetch, useForeground } from '../useForeground';

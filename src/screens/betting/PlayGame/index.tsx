@@ -1,7 +1,7 @@
 import React, { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/routes';
+import type { ScreenProps } from '../../../app/navigationTypes';
 import { usePlayGameMutation } from '../../../api/apiClient';
 import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '../../../api/submission';
 import type { BaziRecord, MarketRecord } from '../../../api/types';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useGetShowHistoryQuery } from '../../../api/apiClient';
 import type { BidRecord, MarketRecord } from '../../../api/types';
-import type { ScreenProps } from '../../../app/routes';
+import type { ScreenProps } from '../../../app/navigationTypes';
 import { COLORS } from '../../../common/constants';
 import { AppHeader } from '../../../common/controls';
 import { safeRefetch, useForeground } from '../useForeground';

@@ -17,10 +17,8 @@ import { AppHeader, BengaliText } from '../../../common/controls';
 import { safeRefetch, useForeground } from '../../betting/useForeground';
 import { keyPart } from '../../../common/lib/keys';
 
-type Nav = { navigate(route: 'ViewResult', params: { itemData: MarketRecord }): void };
-
 export default function Result() {
-  const navigation = useNavigation() as unknown as Nav;
+  const navigation = useNavigation();
   const results = useGetAllMatchResultQuery();
   const { data: reply, isLoading, isFetching } = results;
   // The cache keeps the last good reply through a failed reload, so the list stays as it was.

@@ -16,7 +16,7 @@ import {
 
 import { useGetProfileQuery, usePayAmountMutation } from '../../../api/apiClient';
 import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '../../../api/submission';
-import type { ScreenProps } from '../../../app/routes';
+import type { ScreenProps } from '../../../app/navigationTypes';
 import { COLORS, images } from '../../../common/constants';
 import { AppButton, AppHeader, FormTextField, Wraper } from '../../../common/controls';
 import { copyText } from '../../../common/device/clipboard';

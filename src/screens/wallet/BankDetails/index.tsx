@@ -14,7 +14,7 @@ import {
 
 import { useGetProfileQuery, useUpdateWithdrawDetailMutation } from '../../../api/apiClient';
 import type { PlayerRecord } from '../../../api/types';
-import type { ScreenProps } from '../../../app/routes';
+import type { ScreenProps } from '../../../app/navigationTypes';
 import { COLORS } from '../../../common/constants';
 import { AppHeader, FormTextField } from '../../../common/controls';
 import { useSingleFlight } from '../../../common/hooks/useSingleFlight';

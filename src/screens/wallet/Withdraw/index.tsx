@@ -14,7 +14,7 @@ import {
 
 import { useGetProfileQuery, useWithdrawAmountMutation } from '../../../api/apiClient';
 import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '../../../api/submission';
-import type { ScreenProps } from '../../../app/routes';
+import type { ScreenProps } from '../../../app/navigationTypes';
 import { COLORS } from '../../../common/constants';
 import { AppHeader, FormTextField, Wraper } from '../../../common/controls';
 import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
