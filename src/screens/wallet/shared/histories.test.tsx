@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { HttpResponse } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../../test/renderScreen';
-import BalanceHistoryScreen from '../BalanceHistory';
-import TransactionHistoryScreen from '../TransactionHistory';
-import WithdrawHistoryScreen from '../WithdrawHistory';
+import { renderScreen } from '@/test/renderScreen';
+import BalanceHistoryScreen from '@/screens/wallet/BalanceHistory';
+import TransactionHistoryScreen from '@/screens/wallet/TransactionHistory';
+import WithdrawHistoryScreen from '@/screens/wallet/WithdrawHistory';
 import { record, serveProfile, type SeenRequest } from './walletTestKit';
 
 
@@ -152,6 +152,23 @@ describe('wallet histories: paging', () => {
     await waitFor(() => expect(pagesAsked(seen)).toEqual([1, 2]));
     await waitFor(() => expect(screen.getByTestId('deposit-list').props.data).toHaveLength(10));
     await endReached(screen.getByTestId('deposit-list'));
+    expect(pagesAsked(seen)).toEqual([1, 2]);
+  });
+
+  it('"BalanceHistory": an end reached while a short page is on its way asks for no page after it', async () => {
+    const seen = record('get', 'transactions', async (request) => {
+      const page = Number(request.url.searchParams.get('page'));
+      if (page > 1) await delay(100);
+      return HttpResponse.json({ data: entries(page, page === 1 ? 10 : 4) });
+    });
+    await show(DEPOSITS);
+    await waitFor(() => expect(screen.getByTestId('deposit-list').props.data).toHaveLength(10));
+    await endReached(screen.getByTestId('deposit-list'));
+    await waitFor(() => expect(pagesAsked(seen)).toEqual([1, 2]));
+    // The list tells of its end again before page 2 is in.
+    await endReached(screen.getByTestId('deposit-list'));
+    await waitFor(() => expect(screen.getByTestId('deposit-list').props.data).toHaveLength(14));
+    await act(() => new Promise((done) => setTimeout(done, 300)));
     expect(pagesAsked(seen)).toEqual([1, 2]);
   });
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ListAnswer, PageArgs } from '../../../api/types';
-import { keyPart } from '../../../common/lib/keys';
+import type { ListAnswer, PageArgs } from '@/api/types';
+import { keyPart } from '@/common/lib/keys';
 
 export const PAGE_SIZE = 10;
 
@@ -46,24 +46,28 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
   const [pages, setPages] = useState<T[][]>([]);
   const [totalPages, setTotalPages] = useState(1);
   const [lastCount, setLastCount] = useState(0);
-  const [refetchAfterReset, setRefetchAfterReset] = useState(false);
+  // Bumped by each refresh from the start; the refresh asks page 1 again once it is the page shown.
+  const [resetAsked, setResetAsked] = useState(0);
+  const resetDone = useRef(0);
 
   const query = useQuery({ page, limit: PAGE_SIZE });
   const reply = query.currentData;
 
   // `currentData` belongs to the page asked in this render, and keeps its
-  // identity while the server's answer stays the same.
-  useEffect(() => {
-    if (!reply) return;
+  // identity while the server's answer stays the same. Each new answer (or the
+  // same one for another page) is taken into the list as it renders.
+  const [taken, setTaken] = useState<{ reply?: ListAnswer<T>; page: number }>({ page: 0 });
+  if (reply && (reply !== taken.reply || page !== taken.page)) {
+    setTaken({ reply, page });
     setTotalPages(totalPagesOf(reply));
     const entries = Array.isArray(reply.data) ? reply.data : undefined;
     setLastCount(entries?.length ?? 0);
-    if (!entries) return;
-    if (entries.length === 0 && rules.keepOnEmpty) return;
-    // The page counts as sent for paging; entries that are not records (a null, say) get no row.
-    const records = entries.filter((entry) => entry !== null && typeof entry === 'object');
-    setPages((shown) => (page === 1 ? [records] : [...shown.slice(0, page - 1), records]));
-  }, [reply, page, rules.keepOnEmpty]);
+    if (entries && !(entries.length === 0 && rules.keepOnEmpty)) {
+      // The page counts as sent for paging; entries that are not records (a null, say) get no row.
+      const records = entries.filter((entry) => entry !== null && typeof entry === 'object');
+      setPages((shown) => (page === 1 ? [records] : [...shown.slice(0, page - 1), records]));
+    }
+  }
 
   const refetchRef = useRef(query.refetch);
   refetchRef.current = query.refetch;
@@ -76,11 +80,11 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
   }, []);
 
   useEffect(() => {
-    if (refetchAfterReset && page === 1) {
-      setRefetchAfterReset(false);
+    if (resetAsked !== resetDone.current && page === 1) {
+      resetDone.current = resetAsked;
       refetch();
     }
-  }, [refetchAfterReset, page, refetch]);
+  }, [resetAsked, page, refetch]);
 
   const hasMore = rules.more === 'totalPages' ? page < totalPages : lastCount === PAGE_SIZE;
 
@@ -139,7 +143,7 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
     }
     pageRef.current = 1;
     setPage(1);
-    setRefetchAfterReset(true);
+    setResetAsked((n) => n + 1);
   };
 
   // Offset paging shifts under a list that grows on the server: a line booked
