@@ -4,6 +4,21 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// What a `require()` may load: Expo's own list of asset files, the web font
+// files, and the download library, which is loaded on first use because it
+// reaches for its native module as soon as it is imported.
+const expoRequireRule = [expoConfig]
+  .flat()
+  .map((c) => c.rules?.['@typescript-eslint/no-require-imports'])
+  .find(Boolean);
+const allowedRequires = [
+  ...(expoRequireRule?.[1]?.allow ?? []),
+  '\\.woff2$',
+  '^react-native-blob-util$',
+];
+
+const SCREEN_GROUPS = ['auth', 'betting', 'wallet', 'results', 'account'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -29,9 +44,75 @@ module.exports = defineConfig([
       // Screens copy an answer from the request cache into their own state when
       // it arrives (paged lists, the update dialog); the rule flags exactly that.
       'react-hooks/set-state-in-effect': 'warn',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
       // Declaration merging (the navigation's global route list) is an empty
       // interface extending one type; any other empty object type still fails.
       '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
+      '@typescript-eslint/no-require-imports': ['warn', { allow: allowedRequires }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: {
+      // The `@/` alias of tsconfig.json, and Metro's platform files (x.web.ts beside x.ts).
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.jsx'] },
+      },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Screen groups share pieces through src/common and src/api, never through
+    // each other's folders; from src/app a screen sees only the route types,
+    // which import no screen. Tests and their kits still share fixtures across
+    // groups until those live in one kit under src/test.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*estKit.ts', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...SCREEN_GROUPS.map((group) => ({
+              target: `./src/screens/${group}`,
+              from: './src/screens',
+              except: [`./${group}`],
+              message: 'Screen groups do not import each other: move the shared piece to src/common or src/api.',
+            })),
+            {
+              target: './src/screens',
+              from: './src/app',
+              except: ['./navigationTypes.ts'],
+              message: 'Screens take only the route types from src/app.',
+            },
+            {
+              // The rule against import circles does not follow type imports: this keeps
+              // the route types from ever pulling the route table (and every screen) in.
+              target: './src/app/navigationTypes.ts',
+              from: './src/screens',
+              message: 'The route types import no screen.',
+            },
+            {
+              target: './src/app/navigationTypes.ts',
+              from: './src/app',
+              except: ['./navigationTypes.ts'],
+              message: 'The route types import nothing else of the app shell.',
+            },
+            {
+              target: ['./src/api', './src/common'],
+              from: ['./src/app', './src/screens'],
+              message: 'Shared modules do not depend on the app shell or on screens.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { apiUrl, server } from '../test/server';
+import { apiUrl, server } from '@/test/server';
 import { apiClient, useGetProfileQuery } from './apiClient';
 import { makeStore } from './store';
 

@@ -1,6 +1,6 @@
 import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
 
-import { BASE_URL } from '../config';
+import { BASE_URL } from '@/config';
 import { readAuthToken, removeAuthToken, writeAuthToken } from './authToken';
 import type {
   AppVersionAnswer,
@@ -21,7 +21,7 @@ import type {
   TransactionRecord,
   WithdrawRecord,
 } from './types';
-import { log } from '../common/lib/log';
+import { log } from '@/common/lib/log';
 
 type Body = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { registerSecret } from '../test/secrets';
+import { registerSecret } from '@/test/secrets';
 import { getFCMToken, requestNotificationPermission, requestUserPermission, startPushMessaging } from './push';
 
 const m = jest.mocked(messaging);

@@ -10,7 +10,7 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { storeData } from './storage';
-import { log } from '../common/lib/log';
+import { log } from '@/common/lib/log';
 
 /** Every installation listens to the operator's broadcasts on this topic. */
 export const BROADCAST_TOPIC = 'topic_notification';

@@ -3,7 +3,7 @@
 // sign-in screens a stable per-installation id as their `notification_token`.
 // No push message ever reaches this build, and nothing here pretends one did.
 import { storeData } from './storage';
-import { log } from '../common/lib/log';
+import { log } from '@/common/lib/log';
 
 export const BROADCAST_TOPIC = 'topic_notification';
 const INSTALLATION_KEY = 'webInstallationId';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { log } from '../common/lib/log';
+import { log } from '@/common/lib/log';
 
 // Plain key-value store for non-secret values (the push token under "token").
 // Each operation swallows its own failure: callers never need a try/catch.

@@ -9,10 +9,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { startPushMessaging } from '../api/push';
-import { type AppStore, store as appStore } from '../api/store';
-import { COLORS } from '../common/constants';
-import { colourNavigationBar } from '../common/device/navigationBar';
+import { startPushMessaging } from '@/api/push';
+import { type AppStore, store as appStore } from '@/api/store';
+import { COLORS } from '@/common/constants';
+import { colourNavigationBar } from '@/common/device/navigationBar';
 import AppDrawer from './AppDrawer';
 import { documentTitle, linking, retitle } from './linking';
 import BannerHost from './BannerHost';
@@ -25,7 +25,6 @@ function NavigationBarStrip() {
 
 export interface AppRootProps {
   store: AppStore;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   navigationRef?: NavigationContainerRefWithCurrent<any>;
 }
 

@@ -1,14 +1,14 @@
-// The whole app loads every screen; this native-only package has no Jest form.
-jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
-
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking, Share } from 'react-native';
 
-import { apiUrl, server } from '../test/server';
+import { apiUrl, server } from '@/test/server';
 import { inDrawer, renderApp, serveProfile, serveVersion, stackRoutes } from './testing';
+
+// The whole app loads every screen; this native-only package has no Jest form.
+jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 
 const TOKEN = 'drawer-token-55';
 

@@ -8,18 +8,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useGetProfileQuery } from '../api/apiClient';
-import { appVserion, COLORS, images } from '../common/constants';
-import { listenForEdgeSwipe } from '../common/device/edgeSwipe';
-import { openLink } from '../common/device/openLink';
-import { SUPPORT_WHATSAPP } from '../config';
+import { useGetProfileQuery } from '@/api/apiClient';
+import { appVserion, COLORS, images } from '@/common/constants';
+import { listenForEdgeSwipe } from '@/common/device/edgeSwipe';
+import { openLink } from '@/common/device/openLink';
+import { SUPPORT_WHATSAPP } from '@/config';
 import MainStack from './MainStack';
 import type { RouteName, TabName } from './navigationTypes';
 import { hasRoute } from './routes';
-import { isSignedIn } from '../api/profileEntry';
-import { useSignOut } from './session';
+import { isSignedIn } from '@/api/profileEntry';
+import { useSignOut } from '@/api/session';
 import { shareApp } from './shareApp';
-import { log } from '../common/lib/log';
+import { log } from '@/common/lib/log';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -79,7 +79,7 @@ async function openWhatsApp(number: string): Promise<void> {
 export function DrawerPanel({ navigation, state, descriptors }: DrawerContentComponentProps) {
   // `currentData`: after sign-out the panel must not keep showing the last player.
   const { currentData: profile } = useGetProfileQuery();
-  const signOut = useSignOut();
+  const signOut = useSignOut('You have logout successfully');
   const [notificationsOn, setNotificationsOn] = useState(true);
   const player = profile?.data?.[0];
   const amount = player?.amount;

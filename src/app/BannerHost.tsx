@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import type { BannerLook } from '../common/lib/toast';
+import type { BannerLook } from '@/common/lib/toast';
 
 const LOOKS: Record<BannerLook, { colour: string; icon: keyof typeof Ionicons.glyphMap }> = {
   success: { colour: '#5cb85c', icon: 'checkmark-circle' },

@@ -1,13 +1,13 @@
-// The whole app loads every screen; this native-only package has no Jest form.
-jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useRef } from 'react';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import HomeTabs, { FloatingTabBar } from './HomeTabs';
 import { type TabEntry, tabRoutes } from './tabRoutes';
+
+// The whole app loads every screen; this native-only package has no Jest form.
+jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 
 // Tabs that count their own creations, so a re-created tab shows.
 const created: Record<string, number> = {};

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../common/constants';
+import { COLORS } from '@/common/constants';
 import type { TabParamList } from './navigationTypes';
 import { CENTRE_TAB, tabRoutes } from './tabRoutes';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { appVserion } from '../common/constants';
+import { appVserion } from '@/common/constants';
 import LoadingPage from './LoadingPage';
 
 interface HostNode {

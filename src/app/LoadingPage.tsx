@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { appVserion, COLORS, height, images, width } from '../common/constants';
-import { Wraper } from '../common/controls';
+import { appVserion, COLORS, height, images, width } from '@/common/constants';
+import { Wraper } from '@/common/controls';
 
 const LOGO = 0.32 * width;
 

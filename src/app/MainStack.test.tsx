@@ -1,6 +1,3 @@
-// The whole app loads every screen; this native-only package has no Jest form.
-jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
-
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -8,7 +5,7 @@ import { delay, http, HttpResponse } from 'msw';
 import React from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 
-import { apiUrl, server } from '../test/server';
+import { apiUrl, server } from '@/test/server';
 import { updateNeeded } from './MainStack';
 import { screens } from './routes';
 import {
@@ -19,6 +16,9 @@ import {
   serveVersion,
   stackRoutes,
 } from './testing';
+
+// The whole app loads every screen; this native-only package has no Jest form.
+jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 
 const TOKEN = 'player-token-77';
 const player = { status: true, data: [{ name: 'Asha Roy', amount: 250, mobile_no: '9876543210' }] };

@@ -2,15 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler } from 'react-native';
 
-import { useGetAppVersionQuery, useGetProfileQuery } from '../api/apiClient';
-import type { AppVersionAnswer } from '../api/types';
-import { appVserion } from '../common/constants';
+import { useGetAppVersionQuery, useGetProfileQuery } from '@/api/apiClient';
+import type { AppVersionAnswer } from '@/api/types';
+import { appVserion } from '@/common/constants';
 import LoadingPage from './LoadingPage';
 import type { RootStackParamList } from './navigationTypes';
 import { routeSet } from './routes';
-import { isSignedIn, profileEntry } from '../api/profileEntry';
+import { isSignedIn, profileEntry } from '@/api/profileEntry';
 import UpdateDialog from './UpdateDialog';
-import { log } from '../common/lib/log';
+import { log } from '@/common/lib/log';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,11 +49,13 @@ export default function MainStack() {
   const version = useGetAppVersionQuery();
   const [updateVisible, setUpdateVisible] = useState(false);
 
-  // Run on every version answer, not only on a changed one.
-  useEffect(() => {
+  // Every version answer counts, not only a changed one; each is taken as it renders.
+  const [seenVersion, setSeenVersion] = useState<{ data?: AppVersionAnswer; at?: number }>({});
+  if (version.data !== seenVersion.data || version.fulfilledTimeStamp !== seenVersion.at) {
+    setSeenVersion({ data: version.data, at: version.fulfilledTimeStamp });
     const needed = updateNeeded(version.data);
     if (needed !== undefined) setUpdateVisible(needed);
-  }, [version.data, version.fulfilledTimeStamp]);
+  }
 
   useForegroundReload(() => {
     // After a cache reset an entry may not have started again yet; it will on its own.

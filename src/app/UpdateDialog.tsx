@@ -1,12 +1,12 @@
 import React from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, width } from '../common/constants';
-import { showAlert } from '../common/device/alert';
-import { exitApp } from '../common/device/appExit';
-import { openLink } from '../common/device/openLink';
-import { UPDATE_URL } from '../config';
-import { log } from '../common/lib/log';
+import { COLORS, width } from '@/common/constants';
+import { showAlert } from '@/common/device/alert';
+import { exitApp } from '@/common/device/appExit';
+import { openLink } from '@/common/device/openLink';
+import { UPDATE_URL } from '@/config';
+import { log } from '@/common/lib/log';
 
 export async function openUpdateLink(): Promise<void> {
   try {

@@ -12,7 +12,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { AUTH_TOKEN_KEY } from '../api/authToken';
+import { AUTH_TOKEN_KEY } from '@/api/authToken';
 import { appIdentity } from './appIdentity';
 import type { RootStackParamList, RouteName, TabName, TabParamList } from './navigationTypes';
 import { signedInOrder, signedOutOrder } from './routes';

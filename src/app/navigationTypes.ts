@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { MarketRecord } from '../api/types';
+import type { MarketRecord } from '@/api/types';
 
 // Route names and their parameters only. Screens import their props from here,
 // so this module must never import a screen: the route table imports them all.

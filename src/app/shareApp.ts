@@ -1,6 +1,6 @@
-import { shareText } from '../common/device/share';
-import { DOWNLOAD_URL } from '../config';
-import { log } from '../common/lib/log';
+import { shareText } from '@/common/device/share';
+import { DOWNLOAD_URL } from '@/config';
+import { log } from '@/common/lib/log';
 
 /** The promotional text shared from the drawer and the home screen (asterisks are bold in WhatsApp). */
 export function appShareMessage(): string {

@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
-import { makeStore } from '../api/store';
-import type { AnswerPlan } from '../test/fuzz/answers';
-import { fuzzScreen } from '../test/fuzz/harness';
+import { makeStore } from '@/api/store';
+import type { AnswerPlan } from '@/test/fuzz/answers';
+import { fuzzScreen } from '@/test/fuzz/harness';
 import { AppRoot } from './App';
 
 const ok = (body: unknown): AnswerPlan[] => [{ kind: 'json', status: 200, body }];

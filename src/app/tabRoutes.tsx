@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import ContactScreen from '../screens/account/Contact';
-import ProfileScreen from '../screens/account/Profile';
-import ResultScreen from '../screens/results/Result';
-import HomeScreen from '../screens/betting/Home';
-import MyBidScreen from '../screens/betting/MyBid';
+import ContactScreen from '@/screens/account/Contact';
+import ProfileScreen from '@/screens/account/Profile';
+import ResultScreen from '@/screens/results/Result';
+import HomeScreen from '@/screens/betting/Home';
+import MyBidScreen from '@/screens/betting/MyBid';
 import type { TabName, TabScreenProps } from './navigationTypes';
 
 /** One tab as written in the table: the screen must fit its own route. */
@@ -29,11 +29,11 @@ function tab<Name extends TabName>(entry: TabOf<Name>): TabEntry {
 
 /** The tabs behind "Home", in bar order; the route name is also the label. */
 export const tabRoutes: TabEntry[] = [
-  tab({ name: 'Home', component: HomeScreen, icon: require('../assets/home.png') }),
-  tab({ name: 'My Bid', component: MyBidScreen, icon: require('../assets/chart.png') }),
-  tab({ name: 'Result', component: ResultScreen, icon: require('../assets/trophy.png') }),
-  tab({ name: 'Contact', component: ContactScreen, icon: require('../assets/contacts.png') }),
-  tab({ name: 'Profile', component: ProfileScreen, icon: require('../assets/banki.png') }),
+  tab({ name: 'Home', component: HomeScreen, icon: require('@/assets/home.png') }),
+  tab({ name: 'My Bid', component: MyBidScreen, icon: require('@/assets/chart.png') }),
+  tab({ name: 'Result', component: ResultScreen, icon: require('@/assets/trophy.png') }),
+  tab({ name: 'Contact', component: ContactScreen, icon: require('@/assets/contacts.png') }),
+  tab({ name: 'Profile', component: ProfileScreen, icon: require('@/assets/banki.png') }),
 ];
 
 /** The raised round button in the middle of the bar. */

@@ -5,9 +5,9 @@ import { http, HttpResponse } from 'msw';
 import React from 'react';
 import { AppState } from 'react-native';
 
-import { makeStore } from '../api/store';
-import type { ProfileAnswer } from '../api/types';
-import { apiUrl, server } from '../test/server';
+import { makeStore } from '@/api/store';
+import type { ProfileAnswer } from '@/api/types';
+import { apiUrl, server } from '@/test/server';
 import { AppRoot } from './App';
 
 /** Renders the whole app (drawer, stack, banners) around a fresh store. */
@@ -23,7 +23,6 @@ export async function renderApp(options: { token?: string } = {}) {
     http.get(apiUrl('allMatch'), () => HttpResponse.json({ status: true, data: [] })),
   );
   const store = makeStore();
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const navigation = createNavigationContainerRef<any>();
   const result = await render(<AppRoot store={store} navigationRef={navigation} />);
   return { ...result, store, navigation };

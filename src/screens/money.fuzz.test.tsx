@@ -7,9 +7,9 @@
 // never nothing.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UNCONFIRMED_TEXT } from '../api/submission';
-import { type AnswerPlan, type Mutation, mutationAnswerOf } from '../test/fuzz/answers';
-import { type FuzzCase, fuzzScreen, type SeenRequest } from '../test/fuzz/harness';
+import { UNCONFIRMED_TEXT } from '@/api/submission';
+import { type AnswerPlan, type Mutation, mutationAnswerOf } from '@/test/fuzz/answers';
+import { type FuzzCase, fuzzScreen, type SeenRequest } from '@/test/fuzz/harness';
 import Profile from './account/Profile';
 import PlayGame from './betting/PlayGame';
 import { SINGLE } from './betting/gameTypes';
@@ -17,13 +17,13 @@ import AddCoins from './wallet/AddCoins';
 import BankDetails from './wallet/BankDetails';
 import Withdraw from './wallet/Withdraw';
 
-jest.mock('../common/device/picker', () => ({
+jest.mock('@/common/device/picker', () => ({
   pickOneImage: jest.fn(async () => ({ kind: 'picked', uri: 'file:///shots/pay.png' })),
 }));
-jest.mock('../common/device/mediaPermission', () => ({
+jest.mock('@/common/device/mediaPermission', () => ({
   checkMediaPermissions: jest.fn(async () => true),
 }));
-jest.mock('../common/device/formFile', () => ({
+jest.mock('@/common/device/formFile', () => ({
   appendLocalFile: jest.fn(
     async (form: FormData, field: string, uri: string, name: string, type: string) => {
       form.append(field, new File([`bytes of ${uri}`], name, { type }));

@@ -5,8 +5,8 @@ import * as SecureStore from 'expo-secure-store';
 import React, { type ComponentType, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore, type AppStore } from '../api/store';
-import BannerHost from '../app/BannerHost';
+import { makeStore, type AppStore } from '@/api/store';
+import BannerHost from '@/app/BannerHost';
 
 type AnyScreen = ComponentType<any>;
 

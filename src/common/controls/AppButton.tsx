@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '../constants';
+import { COLORS } from '@/common/constants';
 
 export interface AppButtonProps {
   title: string;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiClient } from '../../api/apiClient';
-import { apiUrl, server } from '../../test/server';
-import { currentRoute, renderScreen } from '../../test/renderScreen';
-import { AppHeader, formatBalance } from '.';
+import { apiClient } from '@/api/apiClient';
+import { apiUrl, server } from '@/test/server';
+import { currentRoute, renderScreen } from '@/test/renderScreen';
+import { formatBalance } from '@/common/lib/balance';
+import { AppHeader } from '.';
 
 describe('formatBalance', () => {
   test.each([

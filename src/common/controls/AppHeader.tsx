@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useGetNotificationsCountQuery, useGetProfileQuery } from '../../api/apiClient';
-import { appName, COLORS, images, width } from '../constants';
-import { formatBalance } from './balance';
+import { useGetNotificationsCountQuery, useGetProfileQuery } from '@/api/apiClient';
+import { appName, COLORS, images, width } from '@/common/constants';
+import { formatBalance } from '@/common/lib/balance';
 
 export interface AppHeaderProps {
   /** true: the left button goes back; false: it opens the settings menu. */

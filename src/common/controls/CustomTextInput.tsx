@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { COLORS } from '../constants';
+import { COLORS } from '@/common/constants';
 
 export interface CustomTextInputProps extends Omit<TextInputProps, 'style'> {
   label?: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { images } from '../constants';
+import { images } from '@/common/constants';
 
 export interface WraperProps {
   borderRadius?: number;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS, images } from '../constants';
+import { COLORS, images } from '@/common/constants';
 import { AppButton, CustomTextInput, Wraper } from '.';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};

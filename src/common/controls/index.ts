@@ -3,5 +3,4 @@ export { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
 export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Wraper, type WraperProps } from './Wraper';
 export { AppHeader, type AppHeaderProps } from './AppHeader';
-export { formatBalance } from './balance';
 export { BengaliText, bengaliTextStyle } from './BengaliText';

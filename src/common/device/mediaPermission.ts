@@ -1,5 +1,5 @@
 import { Platform, PermissionsAndroid } from 'react-native';
-import { log } from '../lib/log';
+import { log } from '@/common/lib/log';
 
 /**
  * Asks for read access to the gallery before the picker opens. Android 13

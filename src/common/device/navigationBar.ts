@@ -1,6 +1,6 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { Platform } from 'react-native';
-import { log } from '../lib/log';
+import { log } from '@/common/lib/log';
 
 /**
  * Light buttons over the black strip the root draws under the content (the

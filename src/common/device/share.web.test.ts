@@ -1,10 +1,10 @@
-import { showToast } from '../lib/toast';
+import { showToast } from '@/common/lib/toast';
 import { copyText } from './clipboard';
 import { shareText } from './share.web';
 
 jest.mock('./clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
-jest.mock('../lib/toast', () => ({
-  ...jest.requireActual('../lib/toast'),
+jest.mock('@/common/lib/toast', () => ({
+  ...jest.requireActual('@/common/lib/toast'),
   showToast: jest.fn(),
 }));
 

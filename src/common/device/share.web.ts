@@ -1,4 +1,4 @@
-import { showToast } from '../lib/toast';
+import { showToast } from '@/common/lib/toast';
 import { copyText } from './clipboard';
 
 /**

@@ -4,7 +4,7 @@ import {
   formatDateTransaction,
   formatTime,
   getTimeAgo,
-} from '../utils';
+} from '@/common/utils';
 
 // Run with TZ=Asia/Kolkata (UTC+05:30): local and UTC fields differ, and by
 // a half hour, so a formatter reading the wrong fields shows up here.

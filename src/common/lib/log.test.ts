@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as messaging from '@react-native-firebase/messaging';
 
-import { backgroundMessageHandler } from '../../api/push';
-import { storeData } from '../../api/storage';
+import { backgroundMessageHandler } from '@/api/push';
+import { storeData } from '@/api/storage';
 import { log } from './log';
 
 const MOBILE = '9876501234';

@@ -1,4 +1,4 @@
-import { checkpattiorjodiOrOpenAndClose, convertHtmlToText } from '../utils';
+import { checkpattiorjodiOrOpenAndClose, convertHtmlToText } from '@/common/utils';
 
 describe('convertHtmlToText', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { convertTo12HourFormat, getStatusArray, isWithinWithdrawTime } from '../utils';
+import { convertTo12HourFormat, getStatusArray, isWithinWithdrawTime } from '@/common/utils';
 
 // Under TZ=Asia/Kolkata: draw times are local clock times, not UTC.
 const at = (h: number, m: number, s = 0) => new Date(2024, 0, 5, h, m, s);

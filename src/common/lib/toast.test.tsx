@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import BannerHost from '../../app/BannerHost';
-import { showToast } from '../utils';
+import BannerHost from '@/app/BannerHost';
+import { showToast } from '@/common/utils';
 
 // The real host, animations and all: the faults live in how a banner's
 // timer and slide meet the next banner.

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AnswerPlan } from '../../test/fuzz/answers';
-import { fuzzScreen } from '../../test/fuzz/harness';
+import type { AnswerPlan } from '@/test/fuzz/answers';
+import { fuzzScreen } from '@/test/fuzz/harness';
 import Contact from './Contact';
 import GameRules from './GameRules';
 import GameTiming from './GameTiming';

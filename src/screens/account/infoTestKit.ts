@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
-import type { ProfileAnswer } from '../../api/types';
-import { apiUrl, server } from '../../test/server';
+import type { ProfileAnswer } from '@/api/types';
+import { apiUrl, server } from '@/test/server';
 
 /** The profile (and the header's notice count) every header on these pages asks for. */
 export function serveProfile(profile: ProfileAnswer | (() => Response) = {}) {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { looseParam } from '../../test/fuzz/answers';
-import { fuzzScreen } from '../../test/fuzz/harness';
+import { looseParam } from '@/test/fuzz/answers';
+import { fuzzScreen } from '@/test/fuzz/harness';
 import ForgotPassword from './ForgotPassword';
 import ResetPassword from './ResetPassword';
 import SetProfile from './SetProfile';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getToken } from '@react-native-firebase/messaging';
 import type { ComponentType } from 'react';
 
-import { renderScreen } from '../../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import { json, profileAnswers, recordPost } from './authTestKit';
 import ForgotPassword from './ForgotPassword';
 import ResetPassword from './ResetPassword';

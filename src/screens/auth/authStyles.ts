@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../../common/constants';
+import { COLORS } from '@/common/constants';
 
 // The look the sign-in and sign-up pages share: a dark header panel with the
 // logo, then a white sheet with the form.

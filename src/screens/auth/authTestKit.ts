@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, server } from '../../test/server';
+import { apiUrl, server } from '@/test/server';
 
 export interface Seen {
   body: unknown;

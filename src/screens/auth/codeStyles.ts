@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../../common/constants';
+import { COLORS } from '@/common/constants';
 
 // The dark card pages: code verification, forgot password and reset.
 export const codeStyles = StyleSheet.create({

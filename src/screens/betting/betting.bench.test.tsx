@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
 
-import { apiUrl, server } from '../../test/server';
-import { renderScreen } from '../../test/renderScreen';
+import { apiUrl, server } from '@/test/server';
+import { renderScreen } from '@/test/renderScreen';
 import GameList from './GameList';
 import { PATTI } from './gameTypes';
 import PlayGame from './PlayGame';
@@ -43,8 +43,8 @@ jest.mock('./PlayGame/bidStore', () => {
     },
   };
 });
-jest.mock('../../common/controls', () => {
-  const actual = jest.requireActual('../../common/controls');
+jest.mock('@/common/controls', () => {
+  const actual = jest.requireActual('@/common/controls');
   return {
     ...actual,
     AppHeader: (props: object) => {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { type AnswerPlan, baziParam, marketParam, wrongType } from '../../test/fuzz/answers';
-import { fuzzScreen, pressButtons } from '../../test/fuzz/harness';
+import { type AnswerPlan, baziParam, marketParam, wrongType } from '@/test/fuzz/answers';
+import { fuzzScreen, pressButtons } from '@/test/fuzz/harness';
 import GameList from './GameList';
 import GamesType from './GamesType';
 import Home from './Home';

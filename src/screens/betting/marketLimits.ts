@@ -1,4 +1,4 @@
-import type { MarketRecord } from '../../api/types';
+import type { MarketRecord } from '@/api/types';
 
 /** A limit as the server sends it (number or numeric text) as whole rupees; missing or unreadable is 0. */
 export function wholeLimit(value: unknown): number {

@@ -3,8 +3,8 @@ import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AppState } from 'react-native';
 
-import type { MarketRecord } from '../../api/types';
-import { apiUrl, server } from '../../test/server';
+import type { MarketRecord } from '@/api/types';
+import { apiUrl, server } from '@/test/server';
 
 export const market: MarketRecord = {
   id: 7,

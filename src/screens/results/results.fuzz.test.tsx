@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { type AnswerPlan, marketParam } from '../../test/fuzz/answers';
-import { fuzzScreen, pressButtons } from '../../test/fuzz/harness';
+import { type AnswerPlan, marketParam } from '@/test/fuzz/answers';
+import { fuzzScreen, pressButtons } from '@/test/fuzz/harness';
 import Result from './Result';
 import ViewResult from './ViewResult';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { type AnswerPlan, looseParam } from '../../test/fuzz/answers';
-import { fuzzScreen } from '../../test/fuzz/harness';
+import { type AnswerPlan, looseParam } from '@/test/fuzz/answers';
+import { fuzzScreen } from '@/test/fuzz/harness';
 import AddCoins from './AddCoins';
 import BalanceHistory from './BalanceHistory';
 import BankDetails from './BankDetails';

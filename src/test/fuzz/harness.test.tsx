@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiUrl } from '../server';
+import { apiUrl } from '@/test/server';
 import { type AnswerPlan, mutationAnswerOf } from './answers';
 import { type ScreenFuzz, type SeenRequest, runCase } from './harness';
 

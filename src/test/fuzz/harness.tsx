@@ -7,11 +7,11 @@ import * as fc from 'fast-check';
 import { http } from 'msw';
 import React, { type ComponentType, type ReactNode } from 'react';
 
-import { apiClient } from '../../api/apiClient';
-import type { AppStore } from '../../api/store';
-import { renderScreen } from '../renderScreen';
-import { leakedSecrets } from '../secrets';
-import { TEST_BASE_URL, server } from '../server';
+import { apiClient } from '@/api/apiClient';
+import type { AppStore } from '@/api/store';
+import { renderScreen } from '@/test/renderScreen';
+import { leakedSecrets } from '@/test/secrets';
+import { TEST_BASE_URL, server } from '@/test/server';
 import {
   type Answers,
   type AnswerPlan,
@@ -228,7 +228,7 @@ function forgetCase() {
 /** Reset, and out of the list of stores that the end of the test file resets. */
 function dropStore(store: AppStore) {
   store.dispatch(apiClient.util.resetApiState());
-  const made: AppStore[] | undefined = require('../../api/store').__made;
+  const made: AppStore[] | undefined = require('@/api/store').__made;
   const at = made?.indexOf(store) ?? -1;
   if (at >= 0) made?.splice(at, 1);
 }
@@ -279,7 +279,7 @@ export async function runCase(target: ScreenFuzz, c: FuzzCase): Promise<string[]
     if (view) dropStore(view.store);
     forgetCase();
     consoleWatch.stop();
-    require('../../common/lib/toast').hideToast();
+    require('@/common/lib/toast').hideToast();
     require('expo-secure-store').__store.clear();
   }
   problems.push(...consoleWatch.reports.map((r) => `console.error: ${r}`));

@@ -11,11 +11,11 @@ import {
   View,
 } from 'react-native';
 
-import { useGetProfileQuery } from '../../../api/apiClient';
-import { COLORS, images } from '../../../common/constants';
-import { AppHeader } from '../../../common/controls';
-import { openLink } from '../../../common/device/openLink';
-import { log } from '../../../common/lib/log';
+import { useGetProfileQuery } from '@/api/apiClient';
+import { COLORS, images } from '@/common/constants';
+import { AppHeader } from '@/common/controls';
+import { openLink } from '@/common/device/openLink';
+import { log } from '@/common/lib/log';
 
 const NO_NUMBER = '0000000000';
 

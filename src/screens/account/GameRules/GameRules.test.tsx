@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { RULES_IMAGE_URL } from '../../../config';
-import { renderScreen } from '../../../test/renderScreen';
-import { serveList, serveProfile } from '../infoTestKit';
+import { RULES_IMAGE_URL } from '@/config';
+import { renderScreen } from '@/test/renderScreen';
+import { serveList, serveProfile } from '@/screens/account/infoTestKit';
 import Index, { rateOf } from './index';
 
 const SETTINGS = {

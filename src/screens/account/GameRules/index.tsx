@@ -1,12 +1,12 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useGetAllRatesQuery, useGetProfileQuery } from '../../../api/apiClient';
-import type { RateRecord } from '../../../api/types';
-import { COLORS } from '../../../common/constants';
-import { AppHeader } from '../../../common/controls';
-import { convertHtmlToText } from '../../../common/utils';
-import { RULES_IMAGE_URL } from '../../../config';
-import { keyPart } from '../../../common/lib/keys';
+import { useGetAllRatesQuery, useGetProfileQuery } from '@/api/apiClient';
+import type { RateRecord } from '@/api/types';
+import { COLORS } from '@/common/constants';
+import { AppHeader } from '@/common/controls';
+import { convertHtmlToText } from '@/common/utils';
+import { RULES_IMAGE_URL } from '@/config';
+import { keyPart } from '@/common/lib/keys';
 
 /** The payout of one bet kind, as received; "0" when the game has none. */
 export function rateOf(game: RateRecord, key: 'single' | 'single_patti' | 'jodi'): string {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useGetGameTimesQuery } from '../../../api/apiClient';
-import type { GameTimeRecord } from '../../../api/types';
-import { COLORS } from '../../../common/constants';
-import { AppHeader } from '../../../common/controls';
-import { log } from '../../../common/lib/log';
-import { keyPart } from '../../../common/lib/keys';
+import { useGetGameTimesQuery } from '@/api/apiClient';
+import type { GameTimeRecord } from '@/api/types';
+import { COLORS } from '@/common/constants';
+import { AppHeader } from '@/common/controls';
+import { log } from '@/common/lib/log';
+import { keyPart } from '@/common/lib/keys';
 
 export interface TimingGroup {
   gameName: string;

@@ -7,10 +7,10 @@ import {
   serveProfile as serveSignedIn,
   serveVersion,
   stackRoutes,
-} from '../../../app/testing';
-import { apiUrl, server } from '../../../test/server';
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { serveProfile } from '../infoTestKit';
+} from '@/app/testing';
+import { apiUrl, server } from '@/test/server';
+import { currentRoute, renderScreen } from '@/test/renderScreen';
+import { serveProfile } from '@/screens/account/infoTestKit';
 import Index, { accountHistoryRows, balanceText, gameGuidelineRows } from './index';
 
 

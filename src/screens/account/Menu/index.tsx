@@ -3,12 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useGetProfileQuery, useLogoutMutation } from '../../../api/apiClient';
-import type { RootStackParamList, RouteName } from '../../../app/navigationTypes';
-import { COLORS } from '../../../common/constants';
-import { AppHeader } from '../../../common/controls';
-import { showToast } from '../../../common/utils';
-import { log } from '../../../common/lib/log';
+import { useGetProfileQuery } from '@/api/apiClient';
+import { useSignOut } from '@/api/session';
+import type { RootStackParamList, RouteName } from '@/app/navigationTypes';
+import { COLORS } from '@/common/constants';
+import { AppHeader } from '@/common/controls';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -45,19 +44,10 @@ export function balanceText(amount: unknown): string {
 export default function Index() {
   const navigation = useNavigation();
   const { currentData: profile } = useGetProfileQuery();
-  const [logout] = useLogoutMutation();
+  const signOutOfServer = useSignOut('You have logged out successfully');
 
   const signOut = async () => {
-    // Only a token really gone is a sign-out; if removing it fails the player is still signed in.
-    try {
-      await logout().unwrap();
-    } catch (error) {
-      const e = error as { status?: unknown; data?: { message?: unknown } } | undefined;
-      log('Logout Error:', { status: e?.status, message: e?.data?.message });
-      showToast('Error!', 'Something went wrong', 'danger');
-      return;
-    }
-    showToast('Success!', 'You have logged out successfully', 'success');
+    if (!(await signOutOfServer())) return;
     // The emptied cache already brings the signed-out routes, sign-in first; this only
     // moves there directly where that route is at hand.
     if (navigation.getState()?.routeNames?.includes('SiginScreen'))

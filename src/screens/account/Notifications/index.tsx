@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useGetNotificationsCountQuery, useGetNotificationsQuery } from '../../../api/apiClient';
-import type { NotificationRecord } from '../../../api/types';
-import { COLORS } from '../../../common/constants';
-import { AppHeader } from '../../../common/controls';
-import { log } from '../../../common/lib/log';
-import { keyPart } from '../../../common/lib/keys';
+import { useGetNotificationsCountQuery, useGetNotificationsQuery } from '@/api/apiClient';
+import type { NotificationRecord } from '@/api/types';
+import { COLORS } from '@/common/constants';
+import { AppHeader } from '@/common/controls';
+import { log } from '@/common/lib/log';
+import { keyPart } from '@/common/lib/keys';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

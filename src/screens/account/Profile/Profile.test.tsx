@@ -3,17 +3,17 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import { apiClient } from '../../../api/apiClient';
-import { pickOneImage } from '../../../common/device/picker';
-import { apiUrl, server } from '../../../test/server';
-import { currentRoute, renderScreen, stackRoutes } from '../../../test/renderScreen';
-import { serveProfile } from '../infoTestKit';
+import { apiClient } from '@/api/apiClient';
+import { pickOneImage } from '@/common/device/picker';
+import { apiUrl, server } from '@/test/server';
+import { currentRoute, renderScreen, stackRoutes } from '@/test/renderScreen';
+import { serveProfile } from '@/screens/account/infoTestKit';
 import ProfileScreen from './index';
 import { pictureFile } from './profileForm';
 
-jest.mock('../../../common/device/picker', () => ({ pickOneImage: jest.fn() }));
+jest.mock('@/common/device/picker', () => ({ pickOneImage: jest.fn() }));
 // On the phone React Native reads the file from { uri, name, type }; here the chosen name and type go into a real file part.
-jest.mock('../../../common/device/formFile', () => ({
+jest.mock('@/common/device/formFile', () => ({
   appendLocalFile: jest.fn(
     async (form: FormData, field: string, uri: string, name: string, type: string) => {
       form.append(field, new File([`bytes of ${uri}`], name, { type }));

@@ -16,16 +16,16 @@ import {
   View,
 } from 'react-native';
 
-import { useEditProfileMutation, useGetProfileQuery } from '../../../api/apiClient';
-import type { RootStackParamList } from '../../../app/navigationTypes';
-import { COLORS, images } from '../../../common/constants';
-import { AppButton, CustomTextInput, FormTextField, Wraper } from '../../../common/controls';
-import { pickOneImage } from '../../../common/device/picker';
-import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
-import { returnHome } from '../../../common/lib/returnHome';
-import { showToast } from '../../../common/utils';
+import { useEditProfileMutation, useGetProfileQuery } from '@/api/apiClient';
+import type { RootStackParamList } from '@/app/navigationTypes';
+import { COLORS, images } from '@/common/constants';
+import { AppButton, CustomTextInput, FormTextField, Wraper } from '@/common/controls';
+import { pickOneImage } from '@/common/device/picker';
+import { useSingleFlight } from '@/common/hooks/useSingleFlight';
+import { returnHome } from '@/common/lib/returnHome';
+import { showToast } from '@/common/utils';
 import { buildProfileForm } from './profileForm';
-import { log } from '../../../common/lib/log';
+import { log } from '@/common/lib/log';
 
 interface ProfileForm {
   fullname: string;

@@ -1,4 +1,4 @@
-import { appendLocalFile } from '../../../common/device/formFile';
+import { appendLocalFile } from '@/common/device/formFile';
 
 /** File name and content type of a picked picture, from its reference alone. */
 export function pictureFile(reference: string): { name: string; type: string } {

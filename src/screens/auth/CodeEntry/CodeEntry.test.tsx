@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { renderScreen } from '../../../test/renderScreen';
+import { renderScreen } from '@/test/renderScreen';
 import { CodeEntry, emptyCode } from './CodeEntry';
 
 function Harness({ initial = emptyCode() }: { initial?: string[] }) {

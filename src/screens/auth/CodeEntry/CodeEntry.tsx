@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { COLORS } from '../../../common/constants';
+import { COLORS } from '@/common/constants';
 
 export const CODE_LENGTH = 4;
 
@@ -38,7 +38,6 @@ export function CodeEntry({ value, onChange }: Props) {
     <View style={styles.row}>
       {value.map((digit, index) => (
         <TextInput
-          // eslint-disable-next-line react/no-array-index-key
           key={index}
           ref={(box) => {
             boxes.current[index] = box;

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, server } from '../../../test/server';
-import { renderScreen } from '../../../test/renderScreen';
-import ResetPassword from '../ResetPassword';
-import { json, networkDown, profileAnswers, recordPost, topRoute } from '../authTestKit';
+import { apiUrl, server } from '@/test/server';
+import { renderScreen } from '@/test/renderScreen';
+import ResetPassword from '@/screens/auth/ResetPassword';
+import { json, networkDown, profileAnswers, recordPost, topRoute } from '@/screens/auth/authTestKit';
 import ForgotPassword from './index';
 
 async function showForgot() {

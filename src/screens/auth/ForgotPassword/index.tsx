@@ -3,14 +3,14 @@ import React, { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useForgotOtpMutation, useGetProfileQuery } from '../../../api/apiClient';
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { COLORS } from '../../../common/constants';
-import { FormTextField } from '../../../common/controls';
-import { showToast } from '../../../common/utils';
-import { answerMsg, describeFailure, failureMsg, failureText, redacted } from '../authShared';
-import { codeStyles as styles } from '../codeStyles';
-import { log } from '../../../common/lib/log';
+import { useForgotOtpMutation, useGetProfileQuery } from '@/api/apiClient';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { COLORS } from '@/common/constants';
+import { FormTextField } from '@/common/controls';
+import { showToast } from '@/common/utils';
+import { answerMsg, describeFailure, failureMsg, failureText, redacted } from '@/api/answers';
+import { codeStyles as styles } from '@/screens/auth/codeStyles';
+import { log } from '@/common/lib/log';
 
 interface ForgotForm {
   mobileno: string;

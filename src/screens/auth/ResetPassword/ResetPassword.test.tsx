@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/renderScreen';
-import { json, networkDown, recordPost, topRoute } from '../authTestKit';
+import { renderScreen } from '@/test/renderScreen';
+import { json, networkDown, recordPost, topRoute } from '@/screens/auth/authTestKit';
 import ResetPassword from './index';
 
 async function showReset(params: Record<string, unknown> = { mobile_no: '9876543210' }) {

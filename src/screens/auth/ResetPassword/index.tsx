@@ -2,18 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useVerifyAndResetMutation } from '../../../api/apiClient';
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { COLORS } from '../../../common/constants';
-import { CustomTextInput } from '../../../common/controls';
-import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
-import { showToast } from '../../../common/utils';
-import { answerMsg, describeFailure, failureMsg } from '../authShared';
-import { CODE_LENGTH, CodeEntry, emptyCode } from '../CodeEntry/CodeEntry';
-import { codeStyles as styles } from '../codeStyles';
-import { log } from '../../../common/lib/log';
+import { useVerifyAndResetMutation } from '@/api/apiClient';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { COLORS } from '@/common/constants';
+import { CustomTextInput } from '@/common/controls';
+import { useSingleFlight } from '@/common/hooks/useSingleFlight';
+import { showToast } from '@/common/utils';
+import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
+import { CODE_LENGTH, CodeEntry, emptyCode } from '@/screens/auth/CodeEntry/CodeEntry';
+import { codeStyles as styles } from '@/screens/auth/codeStyles';
+import { log } from '@/common/lib/log';
 
-export function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassword'>) {
+function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassword'>) {
   const mobile_no = route.params?.mobile_no ?? '';
   const [code, setCode] = useState(emptyCode);
   const [password, setPassword] = useState('');

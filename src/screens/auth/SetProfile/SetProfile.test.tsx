@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/renderScreen';
-import { json, networkDown, recordPost, topRoute } from '../authTestKit';
+import { renderScreen } from '@/test/renderScreen';
+import { json, networkDown, recordPost, topRoute } from '@/screens/auth/authTestKit';
 import SetProfile from './index';
 
 async function showForm(params?: Record<string, unknown>) {

@@ -9,21 +9,21 @@ import {
   View,
 } from 'react-native';
 
-import { useRegisterWithOutOtpMutation } from '../../../api/apiClient';
-import { getPushToken } from '../../../api/push';
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { COLORS, images, width } from '../../../common/constants';
+import { useRegisterWithOutOtpMutation } from '@/api/apiClient';
+import { getPushToken } from '@/api/push';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { COLORS, images, width } from '@/common/constants';
 import {
   AppButton,
   BengaliText,
   bengaliTextStyle,
   FormTextField,
   Wraper,
-} from '../../../common/controls';
-import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
-import { showToast } from '../../../common/utils';
-import { answerMsg, describeFailure, failureMsg } from '../authShared';
-import { log } from '../../../common/lib/log';
+} from '@/common/controls';
+import { useSingleFlight } from '@/common/hooks/useSingleFlight';
+import { showToast } from '@/common/utils';
+import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
+import { log } from '@/common/lib/log';
 
 interface NameForm {
   fname: string;

@@ -1,8 +1,8 @@
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/renderScreen';
-import { json, networkDown, profileAnswers, recordPost, topRoute } from '../authTestKit';
+import { renderScreen } from '@/test/renderScreen';
+import { json, networkDown, profileAnswers, recordPost, topRoute } from '@/screens/auth/authTestKit';
 import SignIn from './index';
 
 const pushToken = getToken as jest.Mock;

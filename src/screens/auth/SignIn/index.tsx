@@ -11,17 +11,18 @@ import {
   View,
 } from 'react-native';
 
-import { useGetProfileQuery, useLoginMutation } from '../../../api/apiClient';
-import { getPushToken } from '../../../api/push';
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { profileEntry } from '../../../api/profileEntry';
-import { COLORS, images } from '../../../common/constants';
-import { AppButton, FormTextField, Wraper } from '../../../common/controls';
-import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
-import { showToast } from '../../../common/utils';
-import { answerMsg, describeFailure, failureMsg, MOBILE_MESSAGE } from '../authShared';
-import { authStyles as styles } from '../authStyles';
-import { log } from '../../../common/lib/log';
+import { useGetProfileQuery, useLoginMutation } from '@/api/apiClient';
+import { getPushToken } from '@/api/push';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { profileEntry } from '@/api/profileEntry';
+import { COLORS, images } from '@/common/constants';
+import { AppButton, FormTextField, Wraper } from '@/common/controls';
+import { useSingleFlight } from '@/common/hooks/useSingleFlight';
+import { showToast } from '@/common/utils';
+import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
+import { MOBILE_MESSAGE } from '@/screens/auth/authShared';
+import { authStyles as styles } from '@/screens/auth/authStyles';
+import { log } from '@/common/lib/log';
 
 interface SignInForm {
   mobileno: string;

@@ -1,8 +1,8 @@
 import { getToken } from '@react-native-firebase/messaging';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, stackRoutes } from '../../../test/renderScreen';
-import { json, networkDown, recordPost, topRoute } from '../authTestKit';
+import { renderScreen, stackRoutes } from '@/test/renderScreen';
+import { json, networkDown, recordPost, topRoute } from '@/screens/auth/authTestKit';
 import SignUp from './index';
 
 const pushToken = getToken as jest.Mock;

@@ -10,16 +10,17 @@ import {
   View,
 } from 'react-native';
 
-import { useRegisterWithOutOtpMutation } from '../../../api/apiClient';
-import { getPushToken } from '../../../api/push';
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { images } from '../../../common/constants';
-import { AppButton, FormTextField, Wraper } from '../../../common/controls';
-import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
-import { showToast } from '../../../common/utils';
-import { answerMsg, describeFailure, failureMsg, MOBILE_MESSAGE } from '../authShared';
-import { authStyles as styles } from '../authStyles';
-import { log } from '../../../common/lib/log';
+import { useRegisterWithOutOtpMutation } from '@/api/apiClient';
+import { getPushToken } from '@/api/push';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { images } from '@/common/constants';
+import { AppButton, FormTextField, Wraper } from '@/common/controls';
+import { useSingleFlight } from '@/common/hooks/useSingleFlight';
+import { showToast } from '@/common/utils';
+import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
+import { MOBILE_MESSAGE } from '@/screens/auth/authShared';
+import { authStyles as styles } from '@/screens/auth/authStyles';
+import { log } from '@/common/lib/log';
 
 interface SignUpForm {
   fullname: string;

@@ -1,8 +1,8 @@
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/renderScreen';
-import { json, networkDown, recordPost, topRoute } from '../authTestKit';
+import { renderScreen } from '@/test/renderScreen';
+import { json, networkDown, recordPost, topRoute } from '@/screens/auth/authTestKit';
 import VerifyOtp from './index';
 
 const pushToken = getToken as jest.Mock;

@@ -2,9 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { BaziRecord } from '../../../api/types';
-import { COLORS, images } from '../../../common/constants';
-import { type GameTypeEntry, offeredTypes } from '../gameTypes';
+import type { BaziRecord } from '@/api/types';
+import { COLORS, images } from '@/common/constants';
+import { type GameTypeEntry, offeredTypes } from '@/screens/betting/gameTypes';
 import { GameTypeDialog } from './GameTypeDialog';
 import { StatusBadge } from './StatusBadge';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
-import type { BaziRecord } from '../../../api/types';
-import { getStatusArray } from '../../../common/utils';
-import { apiUrl, server } from '../../../test/server';
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { changeAppState, market, serveHeader } from '../testKit';
+import type { BaziRecord } from '@/api/types';
+import { getStatusArray } from '@/common/utils';
+import { apiUrl, server } from '@/test/server';
+import { currentRoute, renderScreen } from '@/test/renderScreen';
+import { changeAppState, market, serveHeader } from '@/screens/betting/testKit';
 import GameList from '.';
 import { mergeStatuses } from './liveStatus';
 

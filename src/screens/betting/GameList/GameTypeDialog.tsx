@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../../common/constants';
-import { type GameTypeEntry, gameTypeHints } from '../gameTypes';
+import { COLORS } from '@/common/constants';
+import { type GameTypeEntry, gameTypeHints } from '@/screens/betting/gameTypes';
 
 const typeColours: Record<string, string> = {
   single: '#2563EB',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../../../common/constants';
+import { COLORS } from '@/common/constants';
 
 /** "PLAY" on a running bazi opens its dialog; any other status shows "CLOSED" and does nothing. */
 export function StatusBadge({ running, name, onPress }: { running: boolean; name: string; onPress: () => void }) {

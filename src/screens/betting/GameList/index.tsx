@@ -2,16 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { useGetBaziQuery } from '../../../api/apiClient';
-import type { BaziRecord, MarketRecord } from '../../../api/types';
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { COLORS } from '../../../common/constants';
-import { AppHeader } from '../../../common/controls';
-import type { GameTypeEntry } from '../gameTypes';
-import { safeRefetch, useForeground } from '../useForeground';
+import { useGetBaziQuery } from '@/api/apiClient';
+import type { BaziRecord, MarketRecord } from '@/api/types';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { COLORS } from '@/common/constants';
+import { AppHeader } from '@/common/controls';
+import type { GameTypeEntry } from '@/screens/betting/gameTypes';
+import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
 import { GameCard } from './BaziCard';
 import { useLiveStatuses } from './liveStatus';
-import { log } from '../../../common/lib/log';
+import { log } from '@/common/lib/log';
 
 /** The bid page's parameter, built from the chosen bazi and game type. */
 export function playGameParams(bazi: BaziRecord, isLast: boolean, entry: GameTypeEntry, market: MarketRecord) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { BaziRecord } from '../../../api/types';
-import { getStatusArray } from '../../../common/utils';
+import type { BaziRecord } from '@/api/types';
+import { getStatusArray } from '@/common/utils';
 
 /**
  * Takes the statuses of a new tick but keeps every record whose status did

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { COLORS } from '../../../common/constants';
-import { AppButton, AppHeader } from '../../../common/controls';
-import type { PlayGameParams } from '../PlayGame';
-import { pageTypes } from '../gameTypes';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { COLORS } from '@/common/constants';
+import { AppButton, AppHeader } from '@/common/controls';
+import type { PlayGameParams } from '@/screens/betting/PlayGame';
+import { pageTypes } from '@/screens/betting/gameTypes';
 
 /** The game-type choice as a page of its own, taking the same parameter as the bid page. */
 export default function GamesType({ route, navigation }: ScreenProps<'GamesType'>) {

@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import type { SliderRecord } from '../../../api/types';
-import { COLORS, width as windowWidth } from '../../../common/constants';
+import type { SliderRecord } from '@/api/types';
+import { COLORS, width as windowWidth } from '@/common/constants';
 
 const STEP_MS = 3500;
 const HEIGHT = 170;

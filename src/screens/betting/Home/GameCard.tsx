@@ -1,9 +1,9 @@
 import React, { memo, useRef } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MarketRecord } from '../../../api/types';
-import { COLORS, images } from '../../../common/constants';
-import { BengaliText } from '../../../common/controls/BengaliText';
+import type { MarketRecord } from '@/api/types';
+import { COLORS, images } from '@/common/constants';
+import { BengaliText } from '@/common/controls/BengaliText';
 
 const nonEmpty = (value: unknown, fallback: string) =>
   value === undefined || value === null || value === '' ? fallback : String(value);

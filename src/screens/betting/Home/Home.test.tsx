@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
-import { shareText } from '../../../common/device/share';
-import { DOWNLOAD_URL } from '../../../config';
-import { apiUrl, server } from '../../../test/server';
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { changeAppState, market } from '../testKit';
+import { shareText } from '@/common/device/share';
+import { DOWNLOAD_URL } from '@/config';
+import { apiUrl, server } from '@/test/server';
+import { currentRoute, renderScreen } from '@/test/renderScreen';
+import { changeAppState, market } from '@/screens/betting/testKit';
 import HomeScreen from '.';
 
-jest.mock('../../../common/device/share', () => ({ shareText: jest.fn(async () => undefined) }));
+jest.mock('@/common/device/share', () => ({ shareText: jest.fn(async () => undefined) }));
 const share = shareText as jest.MockedFunction<typeof shareText>;
 
 type Answer = object | 'fail';

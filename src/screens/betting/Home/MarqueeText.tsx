@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { BengaliText } from '../../../common/controls/BengaliText';
+import { BengaliText } from '@/common/controls/BengaliText';
 
 const GAP = 20;
 /** Units per second: slow enough to read a line of Bengali. */

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../../common/constants';
+import { COLORS } from '@/common/constants';
 
 export type QuickTarget = 'AddMoneyScreen' | 'WithdrawScreen' | 'TransactionHistory' | 'share';
 

@@ -8,20 +8,20 @@ import {
   useGetAppVersionQuery,
   useGetProfileQuery,
   useGetSliderQuery,
-} from '../../../api/apiClient';
-import type { MarketRecord, SliderRecord } from '../../../api/types';
-import type { RootStackParamList } from '../../../app/navigationTypes';
-import { COLORS } from '../../../common/constants';
-import { AppHeader } from '../../../common/controls';
-import { shareText } from '../../../common/device/share';
-import { safeRefetch, useForeground } from '../useForeground';
+} from '@/api/apiClient';
+import type { MarketRecord, SliderRecord } from '@/api/types';
+import type { RootStackParamList } from '@/app/navigationTypes';
+import { COLORS } from '@/common/constants';
+import { AppHeader } from '@/common/controls';
+import { shareText } from '@/common/device/share';
+import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
 import { BannerSlider } from './BannerSlider';
 import { GameCard } from './GameCard';
 import { MarqueeText } from './MarqueeText';
 import { type QuickTarget, QuickActions } from './QuickActions';
 import { homeShareMessage } from './shareMessage';
-import { log } from '../../../common/lib/log';
-import { keyPart } from '../../../common/lib/keys';
+import { log } from '@/common/lib/log';
+import { keyPart } from '@/common/lib/keys';
 
 const NO_BANNERS: readonly SliderRecord[] = [];
 const NO_MARKETS: readonly MarketRecord[] = [];

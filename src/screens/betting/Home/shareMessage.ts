@@ -1,4 +1,4 @@
-import { DOWNLOAD_URL } from '../../../config';
+import { DOWNLOAD_URL } from '@/config';
 
 /** The home page's share text; the asterisks make the messaging apps show bold. */
 export function homeShareMessage(): string {

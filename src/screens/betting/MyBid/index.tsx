@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Animated, FlatList, Image, type ListRenderItem, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useGetAllMatchResultQuery } from '../../../api/apiClient';
-import type { MarketRecord } from '../../../api/types';
-import type { RootStackParamList } from '../../../app/navigationTypes';
-import { COLORS, images } from '../../../common/constants';
-import { AppHeader, BengaliText } from '../../../common/controls';
-import { safeRefetch, useForeground } from '../useForeground';
+import { useGetAllMatchResultQuery } from '@/api/apiClient';
+import type { MarketRecord } from '@/api/types';
+import type { RootStackParamList } from '@/app/navigationTypes';
+import { COLORS, images } from '@/common/constants';
+import { AppHeader, BengaliText } from '@/common/controls';
+import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
 
 const NO_MARKETS: readonly MarketRecord[] = [];
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));

@@ -1,9 +1,9 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS } from '../../../common/constants';
-import { showToast } from '../../../common/utils';
-import type { BidLimits } from '../marketLimits';
+import { COLORS } from '@/common/constants';
+import { showToast } from '@/common/utils';
+import type { BidLimits } from '@/screens/betting/marketLimits';
 import { type BidStore, useBidAmount } from './bidStore';
 
 export interface BidInputFieldProps {

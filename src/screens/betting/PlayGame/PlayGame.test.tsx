@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
-import { apiUrl, server } from '../../../test/server';
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import { JODI, PATTI, SINGLE, type GameTypeEntry } from '../gameTypes';
-import { jsonBody, market, serveHeader } from '../testKit';
+import { apiUrl, server } from '@/test/server';
+import { currentRoute, renderScreen } from '@/test/renderScreen';
+import { JODI, PATTI, SINGLE, type GameTypeEntry } from '@/screens/betting/gameTypes';
+import { jsonBody, market, serveHeader } from '@/screens/betting/testKit';
 import PlayGame from '.';
 
 const bazi = { id: 31, name: 'Bazi 3', open_time: '10:00 AM', close_time: '11:30 am', statusKey: 'Running' };

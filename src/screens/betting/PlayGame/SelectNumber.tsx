@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../../common/constants';
-import { single } from '../numberTables';
+import { COLORS } from '@/common/constants';
+import { single } from '@/screens/betting/numberTables';
 
 interface KeyButtonProps {
   digit: string;

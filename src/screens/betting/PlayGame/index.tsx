@@ -1,21 +1,21 @@
 import React, { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { usePlayGameMutation } from '../../../api/apiClient';
-import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '../../../api/submission';
-import type { BaziRecord, MarketRecord } from '../../../api/types';
-import { COLORS } from '../../../common/constants';
-import { AppButton, AppHeader } from '../../../common/controls';
-import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
-import { showToast } from '../../../common/utils';
-import type { GameTypeEntry } from '../gameTypes';
-import { type BidLimits, getMinMax } from '../marketLimits';
-import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '../numberTables';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { usePlayGameMutation } from '@/api/apiClient';
+import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '@/api/submission';
+import type { BaziRecord, MarketRecord } from '@/api/types';
+import { COLORS } from '@/common/constants';
+import { AppButton, AppHeader } from '@/common/controls';
+import { useSingleFlight } from '@/common/hooks/useSingleFlight';
+import { showToast } from '@/common/utils';
+import type { GameTypeEntry } from '@/screens/betting/gameTypes';
+import { type BidLimits, getMinMax } from '@/screens/betting/marketLimits';
+import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '@/screens/betting/numberTables';
 import { BidInputField } from './BidInputField';
 import { BidStore, useBidTotal } from './bidStore';
 import { SelectNumber } from './SelectNumber';
-import { log } from '../../../common/lib/log';
+import { log } from '@/common/lib/log';
 
 /** What the bazi list hands over; only `games_type`, `item` and `itemData` are read here. */
 export interface PlayGameParams {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
-import type { BidRecord } from '../../../api/types';
-import { apiUrl, server } from '../../../test/server';
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
-import MyBidScreen from '../MyBid';
-import { changeAppState, market, serveHeader } from '../testKit';
+import type { BidRecord } from '@/api/types';
+import { apiUrl, server } from '@/test/server';
+import { currentRoute, renderScreen } from '@/test/renderScreen';
+import MyBidScreen from '@/screens/betting/MyBid';
+import { changeAppState, market, serveHeader } from '@/screens/betting/testKit';
 import { bidDateCell, resultBadge } from './bidCells';
 import ViewMyBid from '.';
 

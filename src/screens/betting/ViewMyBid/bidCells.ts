@@ -1,4 +1,4 @@
-import type { BidRecord } from '../../../api/types';
+import type { BidRecord } from '@/api/types';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

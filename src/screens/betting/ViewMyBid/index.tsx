@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useGetShowHistoryQuery } from '../../../api/apiClient';
-import type { BidRecord, MarketRecord } from '../../../api/types';
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { COLORS } from '../../../common/constants';
-import { AppHeader } from '../../../common/controls';
-import { safeRefetch, useForeground } from '../useForeground';
+import { useGetShowHistoryQuery } from '@/api/apiClient';
+import type { BidRecord, MarketRecord } from '@/api/types';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { COLORS } from '@/common/constants';
+import { AppHeader } from '@/common/controls';
+import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
 import { bidDateCell, resultBadge } from './bidCells';
-import { log } from '../../../common/lib/log';
+import { log } from '@/common/lib/log';
 
 /** The filter labels, which are also the `flag` the server expects. */
 export const historyFlags = ['Single', 'Patti', 'Jodi'] as const;

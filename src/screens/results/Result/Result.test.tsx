@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { changeAppState } from '../../../app/testing';
-import { renderScreen } from '../../../test/renderScreen';
-import { gate, serveList, serveProfile } from '../../account/infoTestKit';
+import { changeAppState } from '@/app/testing';
+import { renderScreen } from '@/test/renderScreen';
+import { gate, serveList, serveProfile } from '@/screens/account/infoTestKit';
 import Result from './index';
 
 const MARKETS = [

@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import { useGetAllMatchResultQuery } from '../../../api/apiClient';
-import type { MarketRecord } from '../../../api/types';
-import { COLORS, images } from '../../../common/constants';
-import { AppHeader, BengaliText } from '../../../common/controls';
-import { safeRefetch, useForeground } from '../../betting/useForeground';
-import { keyPart } from '../../../common/lib/keys';
+import { useGetAllMatchResultQuery } from '@/api/apiClient';
+import type { MarketRecord } from '@/api/types';
+import { COLORS, images } from '@/common/constants';
+import { AppHeader, BengaliText } from '@/common/controls';
+import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
+import { keyPart } from '@/common/lib/keys';
 
 export default function Result() {
   const navigation = useNavigation();

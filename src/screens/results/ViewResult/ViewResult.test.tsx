@@ -6,11 +6,11 @@ import { HttpResponse } from 'msw';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '../../../api/store';
-import type { ChartRecord } from '../../../api/types';
-import { changeAppState } from '../../../app/testing';
-import { renderScreen } from '../../../test/renderScreen';
-import { gate, serveList, serveProfile } from '../../account/infoTestKit';
+import { makeStore } from '@/api/store';
+import type { ChartRecord } from '@/api/types';
+import { changeAppState } from '@/app/testing';
+import { renderScreen } from '@/test/renderScreen';
+import { gate, serveList, serveProfile } from '@/screens/account/infoTestKit';
 import { buildDateGroups, FILLER_ROW } from './dateGroups';
 import ViewResult from './index';
 

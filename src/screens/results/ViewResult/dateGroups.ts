@@ -1,4 +1,4 @@
-import type { ChartRecord } from '../../../api/types';
+import type { ChartRecord } from '@/api/types';
 
 export interface DateGroup {
   created_at: string;

@@ -2,14 +2,14 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useGetChartDetailQuery } from '../../../api/apiClient';
-import type { ChartRecord, MarketRecord } from '../../../api/types';
-import { COLORS } from '../../../common/constants';
-import { AppButton, AppHeader } from '../../../common/controls';
-import { checkpattiorjodiOrOpenAndClose } from '../../../common/utils';
-import { safeRefetch, useForeground } from '../../betting/useForeground';
+import { useGetChartDetailQuery } from '@/api/apiClient';
+import type { ChartRecord, MarketRecord } from '@/api/types';
+import { COLORS } from '@/common/constants';
+import { AppButton, AppHeader } from '@/common/controls';
+import { checkpattiorjodiOrOpenAndClose } from '@/common/utils';
+import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
 import { buildDateGroups, shownNumber, type DateGroup } from './dateGroups';
-import { log } from '../../../common/lib/log';
+import { log } from '@/common/lib/log';
 
 // The chart shows the first page only: the newest rows the server sends.
 const PAGE = 1;

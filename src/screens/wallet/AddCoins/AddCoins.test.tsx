@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { copyText } from '../../../common/device/clipboard';
-import { checkMediaPermissions } from '../../../common/device/mediaPermission';
-import { pickOneImage } from '../../../common/device/picker';
-import { currentRoute, renderScreen, stackRoutes } from '../../../test/renderScreen';
+import { copyText } from '@/common/device/clipboard';
+import { checkMediaPermissions } from '@/common/device/mediaPermission';
+import { pickOneImage } from '@/common/device/picker';
+import { currentRoute, renderScreen, stackRoutes } from '@/test/renderScreen';
 import {
   held,
   json,
@@ -11,15 +11,15 @@ import {
   record,
   serveProfile,
   type ProfileFixture,
-} from '../shared/walletTestKit';
+} from '@/screens/wallet/shared/walletTestKit';
 import AddCoinsScreen from './index';
 
-jest.mock('../../../common/device/picker', () => ({ pickOneImage: jest.fn() }));
-jest.mock('../../../common/device/mediaPermission', () => ({ checkMediaPermissions: jest.fn() }));
-jest.mock('../../../common/device/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('@/common/device/picker', () => ({ pickOneImage: jest.fn() }));
+jest.mock('@/common/device/mediaPermission', () => ({ checkMediaPermissions: jest.fn() }));
+jest.mock('@/common/device/clipboard', () => ({ copyText: jest.fn() }));
 // The native layer hands React Native a { uri, name, type } object that only the
 // phone can read; here the screen's chosen name and type go into a real file part.
-jest.mock('../../../common/device/formFile', () => ({
+jest.mock('@/common/device/formFile', () => ({
   appendLocalFile: jest.fn(async (form: FormData, field: string, uri: string, name: string, type: string) => {
     form.append(field, new File([`bytes of ${uri}`], name, { type }));
   }),

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import {
   Image,
   KeyboardAvoidingView,
@@ -14,22 +14,23 @@ import {
   View,
 } from 'react-native';
 
-import { useGetProfileQuery, usePayAmountMutation } from '../../../api/apiClient';
-import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '../../../api/submission';
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { COLORS, images } from '../../../common/constants';
-import { AppButton, AppHeader, FormTextField, Wraper } from '../../../common/controls';
-import { copyText } from '../../../common/device/clipboard';
-import { appendLocalFile } from '../../../common/device/formFile';
-import { checkMediaPermissions } from '../../../common/device/mediaPermission';
-import { pickOneImage } from '../../../common/device/picker';
-import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
-import { returnHome } from '../../../common/lib/returnHome';
-import { showToast } from '../../../common/utils';
-import { answerMsg, textOr } from '../shared/answers';
+import { useGetProfileQuery, usePayAmountMutation } from '@/api/apiClient';
+import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '@/api/submission';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { COLORS, images } from '@/common/constants';
+import { AppButton, AppHeader, FormTextField, Wraper } from '@/common/controls';
+import { copyText } from '@/common/device/clipboard';
+import { appendLocalFile } from '@/common/device/formFile';
+import { checkMediaPermissions } from '@/common/device/mediaPermission';
+import { pickOneImage } from '@/common/device/picker';
+import { useSingleFlight } from '@/common/hooks/useSingleFlight';
+import { returnHome } from '@/common/lib/returnHome';
+import { showToast } from '@/common/utils';
+import { answerMsg } from '@/api/answers';
+import { textOr } from '@/screens/wallet/shared/answers';
 import { belowMinimum, payableOf, PRESET_AMOUNTS, presetOf } from './amount';
 import { downloadImage } from './qrFile';
-import { log } from '../../../common/lib/log';
+import { log } from '@/common/lib/log';
 
 type PaymentMethod = 'phonepe' | 'paytm' | 'gpay';
 const METHODS: readonly PaymentMethod[] = ['phonepe', 'paytm', 'gpay'];
@@ -64,7 +65,7 @@ export async function openImagePicker(): Promise<string | undefined> {
   }
 }
 
-export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
+function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
   const { data: profile } = useGetProfileQuery();
   const [payAmount] = usePayAmountMutation();
   const settings = profile?.settings;
@@ -77,7 +78,6 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
     control,
     handleSubmit,
     setValue,
-    watch,
     formState: { errors },
   } = useForm<DepositForm>({
     mode: 'onSubmit',
@@ -85,7 +85,7 @@ export function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
     defaultValues: { amount: '', mobileno: '' },
   });
   // Both follow the field at every change, typed or set by a tile.
-  const amountText = watch('amount');
+  const amountText = useWatch({ control, name: 'amount' });
   const payable = payableOf(amountText);
   const selectedPreset = presetOf(amountText);
 

@@ -1,15 +1,15 @@
-import { showAlert } from '../../../common/device/alert';
-import { downloadToDownloads, indexInGallery, openInViewer } from '../../../common/device/download';
-import { showToast } from '../../../common/utils';
+import { showAlert } from '@/common/device/alert';
+import { downloadToDownloads, indexInGallery, openInViewer } from '@/common/device/download';
+import { showToast } from '@/common/utils';
 import { downloadImage, qrFileName } from './qrFile';
 
-jest.mock('../../../common/device/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../common/device/download', () => ({
+jest.mock('@/common/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/common/device/download', () => ({
   downloadToDownloads: jest.fn(),
   indexInGallery: jest.fn(),
   openInViewer: jest.fn(),
 }));
-jest.mock('../../../common/utils', () => ({ showToast: jest.fn() }));
+jest.mock('@/common/utils', () => ({ showToast: jest.fn() }));
 
 const download = downloadToDownloads as jest.Mock;
 const scan = indexInGallery as jest.Mock;

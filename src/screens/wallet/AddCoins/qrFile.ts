@@ -1,7 +1,7 @@
-import { showAlert } from '../../../common/device/alert';
-import { downloadToDownloads, indexInGallery, openInViewer } from '../../../common/device/download';
-import { showToast } from '../../../common/utils';
-import { log } from '../../../common/lib/log';
+import { showAlert } from '@/common/device/alert';
+import { downloadToDownloads, indexInGallery, openInViewer } from '@/common/device/download';
+import { showToast } from '@/common/utils';
+import { log } from '@/common/lib/log';
 
 const IMAGE_TYPES = new Set(['png', 'jpg', 'jpeg', 'webp', 'gif']);
 

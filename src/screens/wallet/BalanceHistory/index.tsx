@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useGetTransactionsQuery } from '../../../api/apiClient';
-import type { TransactionRecord } from '../../../api/types';
-import { COLORS } from '../../../common/constants';
-import { AppHeader } from '../../../common/controls';
-import { formatDateTransaction } from '../../../common/utils';
-import { LIST_WINDOW } from '../shared/listWindow';
-import { rowKey, usePagedList } from '../shared/usePagedList';
+import { useGetTransactionsQuery } from '@/api/apiClient';
+import type { TransactionRecord } from '@/api/types';
+import { COLORS } from '@/common/constants';
+import { AppHeader } from '@/common/controls';
+import { formatDateTransaction } from '@/common/utils';
+import { LIST_WINDOW } from '@/common/listWindow';
+import { rowKey, usePagedList } from '@/screens/wallet/shared/usePagedList';
 
 const CARD_GAP = 10;
 const RULES = { more: 'fullPage', keepOnEmpty: true, endThreshold: 0.5 } as const;
@@ -52,7 +52,7 @@ function DepositCard({ item }: { item: TransactionRecord }) {
 }
 
 /** "BalanceHistory": the deposit requests, titled "Deposit History". */
-export function BalanceHistoryScreen() {
+function BalanceHistoryScreen() {
   const list = usePagedList<TransactionRecord>(useGetTransactionsQuery, RULES);
 
   return (

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiClient } from '../../../api/apiClient';
-import type { PlayerRecord } from '../../../api/types';
-import { currentRoute, renderScreen, stackRoutes } from '../../../test/renderScreen';
-import { held, json, networkDown, record, serveProfile } from '../shared/walletTestKit';
+import { apiClient } from '@/api/apiClient';
+import type { PlayerRecord } from '@/api/types';
+import { currentRoute, renderScreen, stackRoutes } from '@/test/renderScreen';
+import { held, json, networkDown, record, serveProfile } from '@/screens/wallet/shared/walletTestKit';
 import BankDetailsScreen from './index';
 
 

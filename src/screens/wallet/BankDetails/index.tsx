@@ -12,16 +12,16 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { useGetProfileQuery, useUpdateWithdrawDetailMutation } from '../../../api/apiClient';
-import type { PlayerRecord } from '../../../api/types';
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { COLORS } from '../../../common/constants';
-import { AppHeader, FormTextField } from '../../../common/controls';
-import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
-import { returnHome } from '../../../common/lib/returnHome';
-import { showToast } from '../../../common/utils';
-import { answerMsg, failureMsg } from '../shared/answers';
-import { log } from '../../../common/lib/log';
+import { useGetProfileQuery, useUpdateWithdrawDetailMutation } from '@/api/apiClient';
+import type { PlayerRecord } from '@/api/types';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { COLORS } from '@/common/constants';
+import { AppHeader, FormTextField } from '@/common/controls';
+import { useSingleFlight } from '@/common/hooks/useSingleFlight';
+import { returnHome } from '@/common/lib/returnHome';
+import { showToast } from '@/common/utils';
+import { answerMsg, failureMsg } from '@/api/answers';
+import { log } from '@/common/lib/log';
 
 interface BankForm {
   BankName: string;
@@ -66,7 +66,7 @@ function prefillOf(player: PlayerRecord | undefined): BankForm {
   };
 }
 
-export function BankDetailsScreen({ navigation }: ScreenProps<'AddBankDetails'>) {
+function BankDetailsScreen({ navigation }: ScreenProps<'AddBankDetails'>) {
   const { data: profile } = useGetProfileQuery();
   const [updateWithdrawDetail] = useUpdateWithdrawDetailMutation();
   const { control, handleSubmit, reset } = useForm<BankForm>({

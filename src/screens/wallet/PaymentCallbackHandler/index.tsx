@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { COLORS } from '../../../common/constants';
-import { textOr } from '../shared/answers';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { COLORS } from '@/common/constants';
+import { textOr } from '@/screens/wallet/shared/answers';
 
 /** Shows what a payment link handed to the app: its status and order id, nothing more. */
-export function PaymentCallbackHandler({ route }: ScreenProps<'PaymentCallbackHandler'>) {
+function PaymentCallbackHandler({ route }: ScreenProps<'PaymentCallbackHandler'>) {
   const params = route.params;
   return (
     <View style={styles.page}>

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useGetBalanceHistoryQuery } from '../../../api/apiClient';
-import type { BalanceHistoryRecord } from '../../../api/types';
-import { COLORS } from '../../../common/constants';
-import { AppHeader, Wraper } from '../../../common/controls';
-import { formatDateTime } from '../../../common/utils';
-import { LIST_WINDOW } from '../shared/listWindow';
-import { rowKey, usePagedList } from '../shared/usePagedList';
+import { useGetBalanceHistoryQuery } from '@/api/apiClient';
+import type { BalanceHistoryRecord } from '@/api/types';
+import { COLORS } from '@/common/constants';
+import { AppHeader, Wraper } from '@/common/controls';
+import { formatDateTime } from '@/common/utils';
+import { LIST_WINDOW } from '@/common/listWindow';
+import { rowKey, usePagedList } from '@/screens/wallet/shared/usePagedList';
 
 const COLUMNS = ['Date', 'Desc', 'Point', 'Bal'];
 const RULES = { more: 'totalPages', keepOnEmpty: false, endThreshold: 0.5 } as const;
@@ -29,7 +29,7 @@ function LedgerRow({ item }: { item: BalanceHistoryRecord }) {
 }
 
 /** "TransactionHistory": the balance ledger, titled "Transaction". */
-export function TransactionHistoryScreen() {
+function TransactionHistoryScreen() {
   const list = usePagedList<BalanceHistoryRecord>(useGetBalanceHistoryQuery, RULES);
   const { refetch } = list;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { OperatorSettings, PlayerRecord } from '../../../api/types';
-import { currentRoute, renderScreen, stackRoutes } from '../../../test/renderScreen';
-import { held, json, networkDown, record, serveProfile } from '../shared/walletTestKit';
+import type { OperatorSettings, PlayerRecord } from '@/api/types';
+import { currentRoute, renderScreen, stackRoutes } from '@/test/renderScreen';
+import { held, json, networkDown, record, serveProfile } from '@/screens/wallet/shared/walletTestKit';
 import WithdrawCoins from './index';
 
 

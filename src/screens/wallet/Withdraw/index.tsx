@@ -12,16 +12,17 @@ import {
   View,
 } from 'react-native';
 
-import { useGetProfileQuery, useWithdrawAmountMutation } from '../../../api/apiClient';
-import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '../../../api/submission';
-import type { ScreenProps } from '../../../app/navigationTypes';
-import { COLORS } from '../../../common/constants';
-import { AppHeader, FormTextField, Wraper } from '../../../common/controls';
-import { useSingleFlight } from '../../../common/hooks/useSingleFlight';
-import { returnHome } from '../../../common/lib/returnHome';
-import { convertTo12HourFormat, isWithinWithdrawTime, showToast } from '../../../common/utils';
-import { answerMsg, failureMsg, textOr } from '../shared/answers';
-import { log } from '../../../common/lib/log';
+import { useGetProfileQuery, useWithdrawAmountMutation } from '@/api/apiClient';
+import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '@/api/submission';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { COLORS } from '@/common/constants';
+import { AppHeader, FormTextField, Wraper } from '@/common/controls';
+import { useSingleFlight } from '@/common/hooks/useSingleFlight';
+import { returnHome } from '@/common/lib/returnHome';
+import { convertTo12HourFormat, isWithinWithdrawTime, showToast } from '@/common/utils';
+import { answerMsg, failureMsg } from '@/api/answers';
+import { textOr } from '@/screens/wallet/shared/answers';
+import { log } from '@/common/lib/log';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -52,7 +53,7 @@ function windowLine(from: string | undefined, to: string | undefined): string {
   return start && end ? `Window: ${start} - ${end}` : 'Window: Not available';
 }
 
-export function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
+function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
   const { data: profile } = useGetProfileQuery();
   const [withdrawAmount] = useWithdrawAmountMutation();
   const settings = profile?.settings;

@@ -1,13 +1,13 @@
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useGetWithdrawHistoryQuery } from '../../../api/apiClient';
-import type { WithdrawRecord } from '../../../api/types';
-import { COLORS } from '../../../common/constants';
-import { AppHeader, Wraper } from '../../../common/controls';
-import { formatDateTime } from '../../../common/utils';
-import { textOr } from '../shared/answers';
-import { LIST_WINDOW } from '../shared/listWindow';
-import { rowKey, usePagedList } from '../shared/usePagedList';
+import { useGetWithdrawHistoryQuery } from '@/api/apiClient';
+import type { WithdrawRecord } from '@/api/types';
+import { COLORS } from '@/common/constants';
+import { AppHeader, Wraper } from '@/common/controls';
+import { formatDateTime } from '@/common/utils';
+import { textOr } from '@/screens/wallet/shared/answers';
+import { LIST_WINDOW } from '@/common/listWindow';
+import { rowKey, usePagedList } from '@/screens/wallet/shared/usePagedList';
 
 const CARD_GAP = 12;
 const RULES = { more: 'totalPages', keepOnEmpty: false, endThreshold: 0.3 } as const;
@@ -51,7 +51,7 @@ function EmptyState() {
 }
 
 /** "WithdrawHistory": the withdrawal requests, with pull-down to start over from page 1. */
-export function WithdrawHistoryScreen() {
+function WithdrawHistoryScreen() {
   const list = usePagedList<WithdrawRecord>(useGetWithdrawHistoryQuery, RULES);
 
   return (

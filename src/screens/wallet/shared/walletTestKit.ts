@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
-import type { OperatorSettings, PlayerRecord } from '../../../api/types';
-import { apiUrl, server } from '../../../test/server';
+import type { OperatorSettings, PlayerRecord } from '@/api/types';
+import { apiUrl, server } from '@/test/server';
 
 export interface ProfileFixture {
   settings?: OperatorSettings;
