@@ -343,6 +343,7 @@ export function fuzzScreen(target: ScreenFuzz) {
       );
     },
     // generous: a slow CI machine, plus shrinking when a case fails
-    60_000 + FUZZ_RUNS * 400,
+    // A money form's case fills and submits it: up to a second each on a busy machine.
+    60_000 + FUZZ_RUNS * 1000,
   );
 }
