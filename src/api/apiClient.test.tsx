@@ -199,7 +199,7 @@ describe('token step', () => {
   it('stores nothing when the request fails', async () => {
     recordRequests({ loginWithoutOTP: () => HttpResponse.json({ token: 'nope-token' }, { status: 401 }) });
     const store = makeStore();
-    const result = await store.dispatch(apiClient.endpoints.login.initiate({ mobile_no: '1' }));
+    const result = await store.dispatch(apiClient.endpoints.login.initiate({ mobile_no: '1', password: 'pw', notification_token: 'n' }));
     expect('error' in result).toBe(true);
     expect(await SecureStore.getItemAsync('authtoken')).toBeNull();
   });
@@ -238,7 +238,10 @@ describe('mutations', () => {
     const store = makeStore();
     await store.dispatch(apiClient.endpoints.getProfile.initiate());
     await store.dispatch(
-      apiClient.endpoints.playGame.initiate({ body: { game_id: 1, bet_detail: [] }, idempotencyKey: 'k-1' }),
+      apiClient.endpoints.playGame.initiate({
+        body: { game_id: 1, game_type: 'open_game', bazi_id: 2, game: 'single', bet_detail: [], noOfBet: 0 },
+        idempotencyKey: 'k-1',
+      }),
     );
     await waitFor(() => expect(profileRequests(seen)).toHaveLength(2));
   });

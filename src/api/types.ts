@@ -172,6 +172,58 @@ export interface NotificationsCountAnswer {
   [field: string]: unknown;
 }
 
+// Bodies of the mutations whose fields the app fixes. `notification_token` is
+// this device's push token, so the operator can reach the player who signs in.
+
+/** `login`: sign-in with mobile number and password. */
+export interface LoginBody {
+  notification_token: string;
+  mobile_no: string;
+  password: string;
+}
+/**
+ * `registerWithOutOtp`: sign-up sends a password; the name page sends none, and
+ * no mobile number when it was reached without one.
+ */
+export interface RegisterBody {
+  notification_token: string;
+  mobile_no?: string;
+  fullname: string;
+  password?: string;
+}
+/** `verifyOtp`: the code sent to the number being registered. */
+export interface VerifyOtpBody {
+  mobile_no: string;
+  otp: string;
+  notification_token: string;
+}
+/** `forgotOtp`: asks for a reset code. */
+export interface ForgotOtpBody {
+  mobile_no: string;
+}
+/** `verifyAndReset`: the reset code with the new password. */
+export interface ResetPasswordBody {
+  mobile_no: string;
+  otp: string;
+  password: string;
+}
+/** One bid of a `playGame` request: a number and the rupees on it. */
+export interface BetDetail {
+  digit: string;
+  amount: number;
+}
+/** `playGame`: the bids of one page for one market, draw and game type. */
+export interface PlayGameBody {
+  game_id: MarketRecord['id'];
+  game_type: string;
+  bazi_id: number | string;
+  game: string;
+  bet_detail: BetDetail[];
+  noOfBet: number;
+}
+/** The endpoints no screen calls send whatever record their caller gives, as it is. */
+export type OpenBody = Record<string, unknown>;
+
 /** Arguments of the paged list endpoints. */
 export interface PageArgs {
   page?: number;

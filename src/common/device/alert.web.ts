@@ -1,4 +1,6 @@
+import type { ShowAlert } from './alert.types';
+
 // react-native-web's Alert does nothing; the browser's own dialog does the job.
-export function showAlert(title: string, message: string): void {
+export const showAlert: ShowAlert = (title, message) => {
   window.alert(`${title}\n\n${message}`);
-}
+};

@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
+import type { ExitApp } from './appExit.types';
 
 /** Leaves the app at once (finishes the app's task on Android). */
-export function exitApp(): void {
+export const exitApp: ExitApp = () => {
   BackHandler.exitApp();
-}
+};

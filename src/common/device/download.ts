@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
 import type BlobUtil from 'react-native-blob-util';
+import type { DownloadToDownloads, IndexInGallery, OpenInViewer } from './download.types';
+
+export type { DownloadResult } from './download.types';
 
 // Loaded on first use: the library reaches for its native module as soon as it
 // is imported, and every screen that merely links to the deposit screen would
@@ -8,19 +11,12 @@ function blobUtil(): typeof BlobUtil {
   return require('react-native-blob-util').default;
 }
 
-export interface DownloadResult {
-  /** HTTP status of the reply. */
-  status: number;
-  /** Where the file was written. */
-  path: string;
-}
-
 /**
  * Fetches `url` into the public Downloads folder on Android (the app's own
  * documents folder elsewhere) under `fileName`. The caller makes sure the
  * name is a plain file name.
  */
-export async function downloadToDownloads(url: string, fileName: string): Promise<DownloadResult> {
+export const downloadToDownloads: DownloadToDownloads = async (url, fileName) => {
   const ReactNativeBlobUtil = blobUtil();
   const { dirs } = ReactNativeBlobUtil.fs;
   const dir = Platform.OS === 'android' ? dirs.LegacyDownloadDir : dirs.DocumentDir;
@@ -33,19 +29,19 @@ export async function downloadToDownloads(url: string, fileName: string): Promis
     await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
   }
   return { status, path };
-}
+};
 
 /** Lets the gallery see a file written outside the media store (Android only). */
-export async function indexInGallery(path: string, mime: string): Promise<void> {
+export const indexInGallery: IndexInGallery = async (path, mime) => {
   if (Platform.OS !== 'android') return;
   await blobUtil().fs.scanFile([{ path, mime }]);
-}
+};
 
 /** Asks the system to show the file; rejects when nothing can open it. */
-export async function openInViewer(path: string, mime: string): Promise<void> {
+export const openInViewer: OpenInViewer = async (path, mime) => {
   if (Platform.OS === 'android') {
     await blobUtil().android.actionViewIntent(path, mime);
   } else {
     await blobUtil().ios.openDocument(path);
   }
-}
+};

@@ -1,6 +1,6 @@
-import type { DownloadResult } from './download';
+import type { DownloadToDownloads, IndexInGallery, OpenInViewer } from './download.types';
 
-export type { DownloadResult } from './download';
+export type { DownloadResult } from './download.types';
 
 /**
  * The browser's own download: the image is fetched (so its status is known),
@@ -8,7 +8,7 @@ export type { DownloadResult } from './download';
  * A cross-origin image needs CORS from its server; without it fetch() throws
  * and the caller reports that failure.
  */
-export async function downloadToDownloads(url: string, fileName: string): Promise<DownloadResult> {
+export const downloadToDownloads: DownloadToDownloads = async (url, fileName) => {
   const reply = await fetch(url);
   if (reply.status !== 200) return { status: reply.status, path: fileName };
   const objectUrl = URL.createObjectURL(await reply.blob());
@@ -22,10 +22,10 @@ export async function downloadToDownloads(url: string, fileName: string): Promis
   // Give the browser time to start reading the blob before letting it go.
   setTimeout(() => URL.revokeObjectURL(objectUrl), 60_000);
   return { status: 200, path: fileName };
-}
+};
 
 // The browser lists the file in its own downloads; there is no gallery to tell.
-export async function indexInGallery(_path: string, _mime: string): Promise<void> {}
+export const indexInGallery: IndexInGallery = async (_path, _mime) => {};
 
 // The browser's download bar is the viewer; nothing more to open from here.
-export async function openInViewer(_path: string, _mime: string): Promise<void> {}
+export const openInViewer: OpenInViewer = async (_path, _mime) => {};

@@ -1,4 +1,6 @@
+import type { ListenForEdgeSwipe } from './edgeSwipe.types';
+
 // On the device the drawer's own gesture handles the edge swipe.
-export function listenForEdgeSwipe(_onSwipe: () => void): () => void {
+export const listenForEdgeSwipe: ListenForEdgeSwipe = (_onSwipe) => {
   return () => undefined;
-}
+};

@@ -1,9 +1,11 @@
+import type { ListenForEdgeSwipe } from './edgeSwipe.types';
+
 // The browser build of the drawer has no swipe gesture, and nothing else opens
 // it: a drag from the left edge of the window (finger or mouse) does here.
 const EDGE = 24;
 const DISTANCE = 40;
 
-export function listenForEdgeSwipe(onSwipe: () => void): () => void {
+export const listenForEdgeSwipe: ListenForEdgeSwipe = (onSwipe) => {
   let start: { x: number; y: number; id: number } | null = null;
   // A mouse drag from the edge must not select the page's text either: a
   // selection left behind turns the next edge drag into a drag of that text,
@@ -42,4 +44,4 @@ export function listenForEdgeSwipe(onSwipe: () => void): () => void {
     window.removeEventListener('pointerup', end, true);
     window.removeEventListener('pointercancel', end, true);
   };
-}
+};

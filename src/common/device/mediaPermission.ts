@@ -1,12 +1,13 @@
 import { Platform, PermissionsAndroid } from 'react-native';
 import { log } from '@/common/lib/log';
+import type { CheckMediaPermissions } from './mediaPermission.types';
 
 /**
  * Asks for read access to the gallery before the picker opens. Android 13
  * split the old storage permission into per-media ones, so the one to ask for
  * depends on the API level. Other systems ask inside their own picker.
  */
-export async function checkMediaPermissions(): Promise<boolean> {
+export const checkMediaPermissions: CheckMediaPermissions = async () => {
   if (Platform.OS !== 'android') return true;
   const modern = typeof Platform.Version === 'number' && Platform.Version >= 33;
   const permission = modern
@@ -24,4 +25,4 @@ export async function checkMediaPermissions(): Promise<boolean> {
     log('Permission error:', error);
     return false;
   }
-}
+};

@@ -1,4 +1,6 @@
+import type { CheckMediaPermissions } from './mediaPermission.types';
+
 // A browser's file chooser needs no permission of its own.
-export async function checkMediaPermissions(): Promise<boolean> {
+export const checkMediaPermissions: CheckMediaPermissions = async () => {
   return true;
-}
+};

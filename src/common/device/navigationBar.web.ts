@@ -1,2 +1,4 @@
+import type { ColourNavigationBar } from './navigationBar.types';
+
 // Browsers have no system navigation bar.
-export function colourNavigationBar(): void {}
+export const colourNavigationBar: ColourNavigationBar = () => {};

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
+import type { OpenLink } from './openLink.types';
 
 /** Hands a link to the system: the dialer, WhatsApp, a browser. Rejects when nothing can open it. */
-export async function openLink(url: string): Promise<void> {
+export const openLink: OpenLink = async (url) => {
   await Linking.openURL(url);
-}
+};

@@ -1,17 +1,14 @@
 import * as ImagePicker from 'expo-image-picker';
+import type { PickOneImage } from './picker.types';
 
-/** What the player did in the gallery picker. */
-export type PickOutcome =
-  | { kind: 'picked'; uri: string | undefined }
-  | { kind: 'cancelled' }
-  | { kind: 'error'; message: string | undefined };
+export type { PickOutcome } from './picker.types';
 
 /**
  * Opens the system gallery for one photo at full quality. A picker that
  * reports a coded failure comes back as `error`; one that cannot open at all
  * throws, so the caller can tell the two apart.
  */
-export async function pickOneImage(): Promise<PickOutcome> {
+export const pickOneImage: PickOneImage = async () => {
   let result: ImagePicker.ImagePickerResult;
   try {
     result = await ImagePicker.launchImageLibraryAsync({
@@ -30,4 +27,4 @@ export async function pickOneImage(): Promise<PickOutcome> {
   }
   if (result.canceled) return { kind: 'cancelled' };
   return { kind: 'picked', uri: result.assets?.[0]?.uri || undefined };
-}
+};

@@ -1,12 +1,12 @@
-import type { PickOutcome } from './picker';
+import type { PickOneImage, PickOutcome } from './picker.types';
 
-export type { PickOutcome } from './picker';
+export type { PickOutcome } from './picker.types';
 
 /**
  * The browser's own file chooser, images only, one file. The chosen file is
  * handed on as an object URL, which both <img> and fetch() can read.
  */
-export function pickOneImage(): Promise<PickOutcome> {
+export const pickOneImage: PickOneImage = () => {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -24,4 +24,4 @@ export function pickOneImage(): Promise<PickOutcome> {
     document.body.appendChild(input);
     input.click();
   });
-}
+};

@@ -1,6 +1,7 @@
 import { Share } from 'react-native';
+import type { ShareText } from './share.types';
 
 /** Opens the system share sheet with a text message. Rejects when the sheet cannot open. */
-export async function shareText(message: string): Promise<void> {
+export const shareText: ShareText = async (message) => {
   await Share.share({ message });
-}
+};

@@ -1,5 +1,6 @@
 import { showToast } from '@/common/lib/toast';
 import { copyText } from './clipboard';
+import type { ShareText } from './share.types';
 
 /**
  * Browsers share through the Web Share API where they have it. Many desktop
@@ -7,7 +8,7 @@ import { copyText } from './clipboard';
  * banner says so, so the player can paste it where they meant to share it.
  * A refused copy gets the same banner as every other refused copy and rejects.
  */
-export async function shareText(message: string): Promise<void> {
+export const shareText: ShareText = async (message) => {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     await nav.share({ text: message });
@@ -20,4 +21,4 @@ export async function shareText(message: string): Promise<void> {
     throw error;
   }
   showToast('Copied!', 'Share text copied', 'success');
-}
+};
