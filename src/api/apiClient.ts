@@ -5,12 +5,13 @@ import { BASE_URL } from '@/config';
 import { readAuthToken, removeAuthToken, writeAuthToken } from './authToken';
 import type {
   AppVersionAnswer,
-  BalanceHistoryRecord,
   BaziRecord,
   BidRecord,
   ChartRecord,
+  DepositRecord,
   ForgotOtpBody,
   GameTimeRecord,
+  LedgerRecord,
   ListAnswer,
   LoginBody,
   MarketRecord,
@@ -25,7 +26,6 @@ import type {
   RegisterBody,
   ResetPasswordBody,
   SliderRecord,
-  TransactionRecord,
   VerifyOtpBody,
   WithdrawRecord,
 } from './types';
@@ -216,10 +216,10 @@ const listEndpoints = (build: Build) => ({
     query: (args) => paged('withdrawHistory', args),
     providesTags: ['withdrawHistory'],
   }),
-  getBalanceHistory: build.query<ListAnswer<BalanceHistoryRecord>, PageArgs | void>({
+  getBalanceHistory: build.query<ListAnswer<LedgerRecord>, PageArgs | void>({
     query: (args) => paged('balanceHistory', args),
   }),
-  getTransactions: build.query<ListAnswer<TransactionRecord>, PageArgs | void>({
+  getTransactions: build.query<ListAnswer<DepositRecord>, PageArgs | void>({
     query: (args) => paged('transactions', args),
   }),
   getGameTimes: build.query<ListAnswer<GameTimeRecord>, PageArgs | void>({

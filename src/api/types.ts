@@ -141,7 +141,7 @@ export interface NotificationRecord {
   [field: string]: unknown;
 }
 /** One line of the balance ledger (`getBalanceHistory`). */
-export interface BalanceHistoryRecord {
+export interface LedgerRecord {
   id?: number | string | null;
   created_at?: string | null;
   title?: string | null;
@@ -149,7 +149,7 @@ export interface BalanceHistoryRecord {
   amount?: number | string | null;
 }
 /** One deposit request (`getTransactions`); `status` "0" pending, "1" success, "2" rejected. */
-export interface TransactionRecord {
+export interface DepositRecord {
   id?: number | string | null;
   amount?: number | string | null;
   title?: string | null;

@@ -16,10 +16,10 @@ import GamesType from '@/screens/betting/GamesType';
 import PlayGame from '@/screens/betting/PlayGame';
 import ViewMyBid from '@/screens/betting/ViewMyBid';
 import AddCoinsScreen from '@/screens/wallet/AddCoins';
-import BalanceHistoryScreen from '@/screens/wallet/BalanceHistory';
 import BankDetailsScreen from '@/screens/wallet/BankDetails';
+import DepositHistoryScreen from '@/screens/wallet/DepositHistory';
+import LedgerScreen from '@/screens/wallet/Ledger';
 import PaymentCallbackHandler from '@/screens/wallet/PaymentCallbackHandler';
-import TransactionHistoryScreen from '@/screens/wallet/TransactionHistory';
 import WithdrawCoins from '@/screens/wallet/Withdraw';
 import WithdrawHistoryScreen from '@/screens/wallet/WithdrawHistory';
 import ViewResultScreen from '@/screens/results/ViewResult';
@@ -80,8 +80,8 @@ export const screens = {
   PaymentCallbackHandler,
   WithdrawScreen: WithdrawCoins,
   AddBankDetails: BankDetailsScreen,
-  TransactionHistory: TransactionHistoryScreen,
-  BalanceHistory: BalanceHistoryScreen,
+  TransactionHistory: LedgerScreen,
+  BalanceHistory: DepositHistoryScreen,
   WithdrawHistory: WithdrawHistoryScreen,
   ViewResult: ViewResultScreen,
   Profile: ProfileScreen,

@@ -3,10 +3,10 @@ import * as fc from 'fast-check';
 import { type AnswerPlan, looseParam } from '@/test/fuzz/answers';
 import { fuzzScreen } from '@/test/fuzz/harness';
 import AddCoins from './AddCoins';
-import BalanceHistory from './BalanceHistory';
 import BankDetails from './BankDetails';
+import DepositHistory from './DepositHistory';
+import Ledger from './Ledger';
 import PaymentCallbackScreen from './PaymentCallbackHandler';
-import TransactionHistory from './TransactionHistory';
 import Withdraw from './Withdraw';
 import WithdrawHistory from './WithdrawHistory';
 
@@ -39,7 +39,7 @@ fuzzScreen({ name: 'BankDetails', screen: BankDetails, endpoints: HEADER });
 
 fuzzScreen({
   name: 'BalanceHistory',
-  screen: BalanceHistory,
+  screen: DepositHistory,
   endpoints: [...HEADER, 'transactions'],
   examples: [
     // an id that cannot be made a text
@@ -87,7 +87,7 @@ fuzzScreen({
 });
 fuzzScreen({
   name: 'TransactionHistory',
-  screen: TransactionHistory,
+  screen: Ledger,
   endpoints: [...HEADER, 'balanceHistory'],
   examples: [
     // an id that cannot be made a text

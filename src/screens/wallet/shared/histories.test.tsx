@@ -3,13 +3,13 @@ import { delay, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '@/test/renderScreen';
-import BalanceHistoryScreen from '@/screens/wallet/BalanceHistory';
-import TransactionHistoryScreen from '@/screens/wallet/TransactionHistory';
+import DepositHistoryScreen from '@/screens/wallet/DepositHistory';
+import LedgerScreen from '@/screens/wallet/Ledger';
 import WithdrawHistoryScreen from '@/screens/wallet/WithdrawHistory';
 import { record, serveProfile, type SeenRequest } from './walletTestKit';
 
 
-type Screen = typeof TransactionHistoryScreen;
+type Screen = typeof LedgerScreen;
 type Element = ReturnType<typeof screen.getByTestId>;
 
 /** Entries of one page, told apart by page and place. */
@@ -48,13 +48,13 @@ interface HistoryCase {
   path: string;
 }
 const LEDGER: HistoryCase = {
-  component: TransactionHistoryScreen,
+  component: LedgerScreen,
   routeName: 'TransactionHistory',
   listId: 'ledger-list',
   path: 'balanceHistory',
 };
 const DEPOSITS: HistoryCase = {
-  component: BalanceHistoryScreen,
+  component: DepositHistoryScreen,
   routeName: 'BalanceHistory',
   listId: 'deposit-list',
   path: 'transactions',

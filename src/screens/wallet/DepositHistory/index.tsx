@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useGetTransactionsQuery } from '@/api/apiClient';
-import type { TransactionRecord } from '@/api/types';
+import type { DepositRecord } from '@/api/types';
 import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
 import { formatDateTransaction } from '@/common/utils';
@@ -27,7 +27,7 @@ export function depositBadge(status: unknown) {
 /** A title as text; anything other than a text or a number shows nothing. */
 const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-function DepositCard({ item }: { item: TransactionRecord }) {
+function DepositCard({ item }: { item: DepositRecord }) {
   const badge = depositBadge(item.status);
   return (
     <View testID="deposit-card" style={styles.card}>
@@ -51,9 +51,9 @@ function DepositCard({ item }: { item: TransactionRecord }) {
   );
 }
 
-/** "BalanceHistory": the deposit requests, titled "Deposit History". */
-function BalanceHistoryScreen() {
-  const list = usePagedList<TransactionRecord>(useGetTransactionsQuery, RULES);
+/** The deposit requests (route "BalanceHistory"), titled "Deposit History". */
+function DepositHistoryScreen() {
+  const list = usePagedList<DepositRecord>(useGetTransactionsQuery, RULES);
 
   return (
     <View style={styles.page}>
@@ -79,7 +79,7 @@ function BalanceHistoryScreen() {
   );
 }
 
-export default BalanceHistoryScreen;
+export default DepositHistoryScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F5' },

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useGetBalanceHistoryQuery } from '@/api/apiClient';
-import type { BalanceHistoryRecord } from '@/api/types';
+import type { LedgerRecord } from '@/api/types';
 import { COLORS } from '@/common/constants';
 import { AppHeader, Wraper } from '@/common/controls';
 import { formatDateTime } from '@/common/utils';
@@ -15,7 +15,7 @@ const RULES = { more: 'totalPages', keepOnEmpty: false, endThreshold: 0.5 } as c
 
 const cell = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-function LedgerRow({ item }: { item: BalanceHistoryRecord }) {
+function LedgerRow({ item }: { item: LedgerRecord }) {
   return (
     <View testID="ledger-row" style={styles.row}>
       <Text style={styles.cell}>{formatDateTime(item.created_at)}</Text>
@@ -28,9 +28,9 @@ function LedgerRow({ item }: { item: BalanceHistoryRecord }) {
   );
 }
 
-/** "TransactionHistory": the balance ledger, titled "Transaction". */
-function TransactionHistoryScreen() {
-  const list = usePagedList<BalanceHistoryRecord>(useGetBalanceHistoryQuery, RULES);
+/** The balance ledger (route "TransactionHistory"), titled "Transaction". */
+function LedgerScreen() {
+  const list = usePagedList<LedgerRecord>(useGetBalanceHistoryQuery, RULES);
   const { refetch } = list;
 
   // Entries may have been added while the player was elsewhere.
@@ -74,7 +74,7 @@ function TransactionHistoryScreen() {
   );
 }
 
-export default TransactionHistoryScreen;
+export default LedgerScreen;
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
