@@ -4,3 +4,5 @@ export { FormTextField, type FormTextFieldProps } from './FormTextField';
 export { Wraper, type WraperProps } from './Wraper';
 export { AppHeader, type AppHeaderProps } from './AppHeader';
 export { BengaliText, bengaliTextStyle } from './BengaliText';
+export { FormPage, type FormPageProps } from './FormPage';
+export { ChoiceTile, type ChoiceTileProps } from './ChoiceTile';
