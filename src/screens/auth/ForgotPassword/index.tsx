@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useForgotOtpMutation, useGetProfileQuery } from '@/api/apiClient';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
-import { FormTextField } from '@/common/controls';
+import { FormPage, FormTextField } from '@/common/controls';
 import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg, failureText, redacted } from '@/api/answers';
 import { codeStyles as styles } from '@/screens/auth/codeStyles';
@@ -54,47 +54,42 @@ export function Index({ navigation }: ScreenProps<'ForgotOtp'>) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <View style={styles.ring}>
-            <MaterialCommunityIcons name="key-variant" size={36} color={COLORS.secondary} />
-          </View>
-          <Text style={styles.title}>Forgot Password</Text>
-          <Text style={styles.line}>Enter your mobile number to receive OTP</Text>
-          <FormTextField
-            control={control}
-            name="mobileno"
-            label="Mobile Number"
-            labelStyle={styles.label}
-            placeholder="Enter mobile number"
-            keyboardType="numeric"
-            accessibilityLabel="Mobile Number"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="SEND OTP"
-            onPress={sendOtp}
-            style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
-          >
-            <Text style={styles.buttonText}>{isLoading ? 'Sending...' : 'SEND OTP'}</Text>
-          </Pressable>
+    <FormPage backdrop={false} style={styles.page} contentContainerStyle={styles.scroll}>
+      <View style={styles.card}>
+        <View style={styles.ring}>
+          <MaterialCommunityIcons name="key-variant" size={36} color={COLORS.secondary} />
         </View>
-        <View style={styles.below}>
-          <Text style={styles.belowText}>Remember password? </Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Login"
-            onPress={() => navigation.popTo('SiginScreen')}
-          >
-            <Text style={styles.link}>Login</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <Text style={styles.title}>Forgot Password</Text>
+        <Text style={styles.line}>Enter your mobile number to receive OTP</Text>
+        <FormTextField
+          control={control}
+          name="mobileno"
+          label="Mobile Number"
+          labelStyle={styles.label}
+          placeholder="Enter mobile number"
+          keyboardType="numeric"
+          accessibilityLabel="Mobile Number"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="SEND OTP"
+          onPress={sendOtp}
+          style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
+        >
+          <Text style={styles.buttonText}>{isLoading ? 'Sending...' : 'SEND OTP'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.below}>
+        <Text style={styles.belowText}>Remember password? </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Login"
+          onPress={() => navigation.popTo('SiginScreen')}
+        >
+          <Text style={styles.link}>Login</Text>
+        </Pressable>
+      </View>
+    </FormPage>
   );
 }
 

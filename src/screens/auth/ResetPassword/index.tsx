@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useVerifyAndResetMutation } from '@/api/apiClient';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
-import { CustomTextInput } from '@/common/controls';
+import { CustomTextInput, FormPage } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
@@ -51,57 +51,52 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassw
   });
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <View style={styles.ring}>
-            <MaterialCommunityIcons name="shield-check" size={38} color={COLORS.secondary} />
-          </View>
-          <Text style={styles.title}>Verify OTP</Text>
-          <Text style={styles.line}>{`OTP sent to (+91) ${mobile_no}`}</Text>
-          <CodeEntry value={code} onChange={setCode} />
-          <CustomTextInput
-            label="New Password"
-            labelStyle={styles.label}
-            placeholder="Enter new password"
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-            accessibilityLabel="New Password"
-          />
-          <CustomTextInput
-            label="Confirm Password"
-            labelStyle={styles.label}
-            placeholder="Confirm password"
-            secureTextEntry
-            value={confirmPassword}
-            onChangeText={setConfirmPassword}
-            accessibilityLabel="Confirm Password"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="VERIFY & RESET"
-            accessibilityState={{ disabled: isLoading, busy: isLoading }}
-            disabled={isLoading}
-            onPress={reset}
-            style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
-          >
-            <Text style={styles.buttonText}>{isLoading ? 'PLEASE WAIT...' : 'VERIFY & RESET'}</Text>
-          </Pressable>
+    <FormPage backdrop={false} style={styles.page} contentContainerStyle={styles.scroll}>
+      <View style={styles.card}>
+        <View style={styles.ring}>
+          <MaterialCommunityIcons name="shield-check" size={38} color={COLORS.secondary} />
         </View>
+        <Text style={styles.title}>Verify OTP</Text>
+        <Text style={styles.line}>{`OTP sent to (+91) ${mobile_no}`}</Text>
+        <CodeEntry value={code} onChange={setCode} />
+        <CustomTextInput
+          label="New Password"
+          labelStyle={styles.label}
+          placeholder="Enter new password"
+          secureTextEntry
+          value={password}
+          onChangeText={setPassword}
+          accessibilityLabel="New Password"
+        />
+        <CustomTextInput
+          label="Confirm Password"
+          labelStyle={styles.label}
+          placeholder="Confirm password"
+          secureTextEntry
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          accessibilityLabel="Confirm Password"
+        />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-          style={styles.below}
+          accessibilityLabel="VERIFY & RESET"
+          accessibilityState={{ disabled: isLoading, busy: isLoading }}
+          disabled={isLoading}
+          onPress={reset}
+          style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
         >
-          <Text style={styles.link}>Back</Text>
+          <Text style={styles.buttonText}>{isLoading ? 'PLEASE WAIT...' : 'VERIFY & RESET'}</Text>
         </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.canGoBack() && navigation.goBack()}
+        style={styles.below}
+      >
+        <Text style={styles.link}>Back</Text>
+      </Pressable>
+    </FormPage>
   );
 }
 

@@ -1,13 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useRegisterWithOutOtpMutation } from '@/api/apiClient';
 import { getPushToken } from '@/api/push';
@@ -17,8 +10,8 @@ import {
   AppButton,
   BengaliText,
   bengaliTextStyle,
+  FormPage,
   FormTextField,
-  Wraper,
 } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
@@ -88,57 +81,49 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
   const busy = isLoading || isSubmitting;
 
   return (
-    <Wraper>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <Animated.Image
-              source={images.Logo}
-              style={[styles.logo, { transform: [{ scale }] }]}
-              resizeMode="contain"
-            />
-            <BengaliText style={styles.heading}>Complete Profile / প্রোফাইল সম্পন্ন করুন</BengaliText>
-            <FormTextField
-              control={control}
-              name="fname"
-              defaultValue=""
-              rules={{ required: 'First name is required' }}
-              label="First Name / প্রথম নাম"
-              labelStyle={[styles.label, bengaliTextStyle]}
-              placeholder="Enter first name"
-              accessibilityLabel="First Name"
-            />
-            <View style={styles.gap} />
-            <FormTextField
-              control={control}
-              name="lname"
-              defaultValue=""
-              rules={{ required: 'Last name is required' }}
-              label="Last Name / শেষ নাম"
-              labelStyle={[styles.label, bengaliTextStyle]}
-              placeholder="Enter last name"
-              accessibilityLabel="Last Name"
-            />
-            <AppButton
-              title={busy ? 'Registering...' : 'Register'}
-              onPress={handleSubmit(onSubmit)}
-              isLoading={busy}
-              style={styles.button}
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </Wraper>
+    <FormPage contentContainerStyle={styles.scroll}>
+      <View style={styles.card}>
+        <Animated.Image
+          source={images.Logo}
+          style={[styles.logo, { transform: [{ scale }] }]}
+          resizeMode="contain"
+        />
+        <BengaliText style={styles.heading}>Complete Profile / প্রোফাইল সম্পন্ন করুন</BengaliText>
+        <FormTextField
+          control={control}
+          name="fname"
+          defaultValue=""
+          rules={{ required: 'First name is required' }}
+          label="First Name / প্রথম নাম"
+          labelStyle={[styles.label, bengaliTextStyle]}
+          placeholder="Enter first name"
+          accessibilityLabel="First Name"
+        />
+        <View style={styles.gap} />
+        <FormTextField
+          control={control}
+          name="lname"
+          defaultValue=""
+          rules={{ required: 'Last name is required' }}
+          label="Last Name / শেষ নাম"
+          labelStyle={[styles.label, bengaliTextStyle]}
+          placeholder="Enter last name"
+          accessibilityLabel="Last Name"
+        />
+        <AppButton
+          title={busy ? 'Registering...' : 'Register'}
+          onPress={handleSubmit(onSubmit)}
+          isLoading={busy}
+          style={styles.button}
+        />
+      </View>
+    </FormPage>
   );
 }
 
 export default RegisterScreen;
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     backgroundColor: '#0B1530',

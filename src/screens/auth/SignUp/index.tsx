@@ -1,20 +1,12 @@
 import React from 'react';
 import { useForm } from 'react-hook-form';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { useRegisterWithOutOtpMutation } from '@/api/apiClient';
 import { getPushToken } from '@/api/push';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { images } from '@/common/constants';
-import { AppButton, FormTextField, Wraper } from '@/common/controls';
+import { AppButton, FormPage, FormTextField } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
@@ -61,88 +53,80 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
   });
 
   return (
-    <Wraper>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        keyboardVerticalOffset={20}
-      >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.header}>
-            <View style={styles.logoFrame}>
-              <Image source={images.Logo} style={styles.logo} resizeMode="contain" />
-            </View>
-            <Text style={styles.title}>Get Started</Text>
-            <Text style={styles.subtitle}>Create an account to securely access your platform</Text>
-          </View>
-          <View style={styles.sheet}>
-            <View style={styles.field}>
-              <FormTextField
-                control={control}
-                name="fullname"
-                defaultValue=""
-                rules={{ required: 'Full name is required' }}
-                label="Full Name"
-                labelStyle={styles.label}
-                placeholder="Enter your full name"
-                accessibilityLabel="Full Name"
-              />
-            </View>
-            <View style={styles.field}>
-              <FormTextField
-                control={control}
-                name="mobileno"
-                defaultValue=""
-                rules={{
-                  required: 'Mobile number is required',
-                  minLength: { value: 10, message: MOBILE_MESSAGE },
-                  maxLength: { value: 10, message: MOBILE_MESSAGE },
-                }}
-                label="Mobile Number"
-                labelStyle={styles.label}
-                placeholder="Enter your registered number"
-                keyboardType="numeric"
-                accessibilityLabel="Mobile Number"
-              />
-            </View>
-            <View style={styles.field}>
-              <FormTextField
-                control={control}
-                name="password"
-                defaultValue=""
-                rules={{
-                  required: 'Password is required',
-                  minLength: { value: 6, message: 'Password must be at least 6 characters' },
-                }}
-                label="Password"
-                labelStyle={styles.label}
-                placeholder="Create a strong password"
-                secureTextEntry
-                accessibilityLabel="Password"
-              />
-            </View>
-            <AppButton
-              title="Sign Up"
-              onPress={handleSubmit(onSubmit)}
-              isLoading={isLoading || isSubmitting}
-              style={styles.button}
-            />
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Sign In"
-              hitSlop={12}
-              onPress={() => navigation.popTo('SiginScreen')}
-              style={({ pressed }) => [styles.linkLine, pressed && { opacity: 0.75 }]}
-            >
-              <Text style={styles.linkText}>
-                {'Already have an account? '}
-                <Text style={styles.linkAccent}>Sign In</Text>
-              </Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </Wraper>
+    <FormPage keyboardOffset={20} contentContainerStyle={styles.scroll}>
+      <View style={styles.header}>
+        <View style={styles.logoFrame}>
+          <Image source={images.Logo} style={styles.logo} resizeMode="contain" />
+        </View>
+        <Text style={styles.title}>Get Started</Text>
+        <Text style={styles.subtitle}>Create an account to securely access your platform</Text>
+      </View>
+      <View style={styles.sheet}>
+        <View style={styles.field}>
+          <FormTextField
+            control={control}
+            name="fullname"
+            defaultValue=""
+            rules={{ required: 'Full name is required' }}
+            label="Full Name"
+            labelStyle={styles.label}
+            placeholder="Enter your full name"
+            accessibilityLabel="Full Name"
+          />
+        </View>
+        <View style={styles.field}>
+          <FormTextField
+            control={control}
+            name="mobileno"
+            defaultValue=""
+            rules={{
+              required: 'Mobile number is required',
+              minLength: { value: 10, message: MOBILE_MESSAGE },
+              maxLength: { value: 10, message: MOBILE_MESSAGE },
+            }}
+            label="Mobile Number"
+            labelStyle={styles.label}
+            placeholder="Enter your registered number"
+            keyboardType="numeric"
+            accessibilityLabel="Mobile Number"
+          />
+        </View>
+        <View style={styles.field}>
+          <FormTextField
+            control={control}
+            name="password"
+            defaultValue=""
+            rules={{
+              required: 'Password is required',
+              minLength: { value: 6, message: 'Password must be at least 6 characters' },
+            }}
+            label="Password"
+            labelStyle={styles.label}
+            placeholder="Create a strong password"
+            secureTextEntry
+            accessibilityLabel="Password"
+          />
+        </View>
+        <AppButton
+          title="Sign Up"
+          onPress={handleSubmit(onSubmit)}
+          isLoading={isLoading || isSubmitting}
+          style={styles.button}
+        />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Sign In"
+          hitSlop={12}
+          onPress={() => navigation.popTo('SiginScreen')}
+          style={({ pressed }) => [styles.linkLine, pressed && { opacity: 0.75 }]}
+        >
+          <Text style={styles.linkText}>
+            {'Already have an account? '}
+            <Text style={styles.linkAccent}>Sign In</Text>
+          </Text>
+        </Pressable>
+      </View>
+    </FormPage>
   );
 }
 

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useVerifyOtpMutation } from '@/api/apiClient';
 import { getPushToken } from '@/api/push';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
+import { FormPage } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg, redacted } from '@/api/answers';
@@ -48,39 +49,34 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>) {
   });
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <View style={styles.ring}>
-            <MaterialCommunityIcons name="shield-check" size={38} color={COLORS.secondary} />
-          </View>
-          <Text style={styles.title}>Verify OTP</Text>
-          <Text style={styles.line}>{`Enter the OTP sent to (+91) ${mobile_no}`}</Text>
-          <CodeEntry value={code} onChange={setCode} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="VERIFY OTP"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
-            onPress={verify}
-            style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
-          >
-            <Text style={styles.buttonText}>{busy ? 'VERIFYING...' : 'VERIFY OTP'}</Text>
-          </Pressable>
+    <FormPage backdrop={false} style={styles.page} contentContainerStyle={styles.scroll}>
+      <View style={styles.card}>
+        <View style={styles.ring}>
+          <MaterialCommunityIcons name="shield-check" size={38} color={COLORS.secondary} />
         </View>
+        <Text style={styles.title}>Verify OTP</Text>
+        <Text style={styles.line}>{`Enter the OTP sent to (+91) ${mobile_no}`}</Text>
+        <CodeEntry value={code} onChange={setCode} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-          style={styles.below}
+          accessibilityLabel="VERIFY OTP"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={verify}
+          style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
         >
-          <Text style={styles.link}>Back</Text>
+          <Text style={styles.buttonText}>{busy ? 'VERIFYING...' : 'VERIFY OTP'}</Text>
         </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.canGoBack() && navigation.goBack()}
+        style={styles.below}
+      >
+        <Text style={styles.link}>Back</Text>
+      </Pressable>
+    </FormPage>
   );
 }
 
