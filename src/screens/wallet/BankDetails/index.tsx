@@ -2,10 +2,7 @@ import { useEffect } from 'react';
 import { useForm, type RegisterOptions } from 'react-hook-form';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -16,7 +13,7 @@ import { useGetProfileQuery, useUpdateWithdrawDetailMutation } from '@/api/apiCl
 import type { PlayerRecord } from '@/api/types';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
-import { AppHeader, FormTextField } from '@/common/controls';
+import { FormPage, FormTextField } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { returnHome } from '@/common/lib/returnHome';
 import { showToast } from '@/common/utils';
@@ -105,47 +102,44 @@ function BankDetailsScreen({ navigation }: ScreenProps<'AddBankDetails'>) {
   });
 
   return (
-    <View style={styles.page}>
-      <AppHeader leftBack title="Bank Details" />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>Update Your Bank Details</Text>
-          <View style={styles.card}>
-            {FIELDS.map((f) => (
-              <View key={f.name} style={styles.field}>
-                <FormTextField
-                  control={control}
-                  name={f.name}
-                  rules={f.rules}
-                  label={f.label}
-                  labelStyle={styles.label}
-                  placeholder={`Enter ${f.label}`}
-                  keyboardType={f.keyboard}
-                  autoCapitalize="none"
-                />
-              </View>
-            ))}
+    <FormPage
+      title="Bank Details"
+      backdrop={false}
+      pageStyle={styles.page}
+      contentContainerStyle={styles.scroll}
+    >
+      <Text style={styles.heading}>Update Your Bank Details</Text>
+      <View style={styles.card}>
+        {FIELDS.map((f) => (
+          <View key={f.name} style={styles.field}>
+            <FormTextField
+              control={control}
+              name={f.name}
+              rules={f.rules}
+              label={f.label}
+              labelStyle={styles.label}
+              placeholder={`Enter ${f.label}`}
+              keyboardType={f.keyboard}
+              autoCapitalize="none"
+            />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Update"
-            accessibilityState={{ disabled: sending, busy: sending }}
-            disabled={sending}
-            onPress={() => void handleSubmit(submit)()}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            {sending ? (
-              <ActivityIndicator size="small" color={COLORS.white} />
-            ) : (
-              <Text style={styles.buttonText}>Update</Text>
-            )}
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Update"
+        accessibilityState={{ disabled: sending, busy: sending }}
+        disabled={sending}
+        onPress={() => void handleSubmit(submit)()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        {sending ? (
+          <ActivityIndicator size="small" color={COLORS.white} />
+        ) : (
+          <Text style={styles.buttonText}>Update</Text>
+        )}
+      </Pressable>
+    </FormPage>
   );
 }
 
@@ -153,7 +147,6 @@ export default BankDetailsScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#0B1120' },
-  flex: { flex: 1 },
   scroll: { padding: 16, paddingBottom: 40 },
   heading: { color: COLORS.white, fontSize: 18, fontWeight: 'bold', marginBottom: 14 },
   card: { backgroundColor: 'rgba(255, 255, 255, 0.06)', borderRadius: 12, padding: 14 },
