@@ -116,6 +116,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // A screen is a hook plus small sections: a function past this size is
+    // doing several jobs. Tests keep their long tables and scenarios.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*estKit.ts', 'src/test/**'],
+    rules: {
+      'max-lines-per-function': ['warn', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     // The app logs through src/common/lib/log.ts, whose release form drops the value.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/common/lib/log.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
