@@ -3,7 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
 import { version } from '../package.json';
-import { renderApp, serveProfile, serveVersion } from './app/testing';
+import { renderApp, serveProfileForToken, serveVersion } from './app/testing';
 import { appVserion } from './common/constants';
 
 // The whole app loads every screen; this native-only package has no Jest form.
@@ -25,7 +25,7 @@ describe('one version for the build and the update gate', () => {
     // The same app against a three-part version: the gate is live in this render.
     ['"1.1.0" shows the update dialog', '1.1.0', true],
   ])('a server publishing %s', async (_case, published, dialog) => {
-    serveProfile('player-token-77', {
+    serveProfileForToken('player-token-77', {
       status: true,
       data: [{ name: 'Asha Roy', amount: 250, mobile_no: '9876543210' }],
     });

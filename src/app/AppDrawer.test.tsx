@@ -5,7 +5,13 @@ import { http, HttpResponse } from 'msw';
 import { Linking, Share } from 'react-native';
 
 import { apiUrl, server } from '@/test/server';
-import { inDrawer, renderApp, serveProfile, serveVersion, stackRoutes } from './testing';
+import {
+  inDrawer,
+  renderApp,
+  serveProfileForToken,
+  serveVersion,
+  mainStackRoutes,
+} from './testing';
 
 // The whole app loads every screen; this native-only package has no Jest form.
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
@@ -13,7 +19,7 @@ jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 const TOKEN = 'drawer-token-55';
 
 async function signedInWith(profile: object) {
-  serveProfile(TOKEN, profile);
+  serveProfileForToken(TOKEN, profile);
   serveVersion();
   const view = await renderApp({ token: TOKEN });
   await screen.findByLabelText('My Bid');
@@ -56,10 +62,10 @@ describe('side drawer', () => {
 
     await press('Add Balance');
     await press('Games Rules');
-    expect(stackRoutes(navigation)).toEqual(['SiginScreen']);
+    expect(mainStackRoutes(navigation)).toEqual(['SiginScreen']);
     await press('Home');
     await screen.findByLabelText('My Bid');
-    expect(stackRoutes(navigation)).toEqual(['SiginScreen', 'Home']);
+    expect(mainStackRoutes(navigation)).toEqual(['SiginScreen', 'Home']);
   });
 
   it('shows the player with the balance exactly as sent', async () => {
@@ -99,7 +105,7 @@ describe('side drawer', () => {
     expect(drawerStatus(navigation)).toBe('open');
     await press(label);
     await waitFor(() => expect(drawerStatus(navigation)).toBe('closed'));
-    expect(stackRoutes(navigation)).toEqual(routes);
+    expect(mainStackRoutes(navigation)).toEqual(routes);
   });
 
   it('an entry the signed-out set lacks leaves the drawer open', async () => {

@@ -8,13 +8,13 @@ import { BackHandler, Linking, Text } from 'react-native';
 import { apiUrl, server } from '@/test/server';
 import { updateNeeded } from './MainStack';
 import { screens } from './routes';
+import { changeAppState } from '@/test/kit';
 import {
-  changeAppState,
   inDrawer,
   renderApp,
-  serveProfile,
+  serveProfileForToken,
   serveVersion,
-  stackRoutes,
+  mainStackRoutes,
 } from './testing';
 
 // The whole app loads every screen; this native-only package has no Jest form.
@@ -51,7 +51,7 @@ describe('route set chosen by the profile', () => {
     serveVersion();
     const { navigation } = await renderApp();
     await showsSignIn();
-    expect(stackRoutes(navigation)).toEqual(['SiginScreen']);
+    expect(mainStackRoutes(navigation)).toEqual(['SiginScreen']);
   });
 
   it('a refused sign-in asks for the profile again without the loading page, keeping the form', async () => {
@@ -82,11 +82,11 @@ describe('route set chosen by the profile', () => {
   });
 
   it('an empty data list is a signed-in player: "Home" with the tabs', async () => {
-    serveProfile(TOKEN, { status: true, data: [] });
+    serveProfileForToken(TOKEN, { status: true, data: [] });
     serveVersion();
     const { navigation } = await renderApp({ token: TOKEN });
     await showsTabs();
-    expect(stackRoutes(navigation)).toEqual(['Home']);
+    expect(mainStackRoutes(navigation)).toEqual(['Home']);
   });
 });
 
@@ -151,7 +151,7 @@ describe('profile requests', () => {
     refused = true;
     await changeAppState('background', 'active');
     await showsSignIn();
-    expect(stackRoutes(navigation)).toEqual(['SiginScreen']);
+    expect(mainStackRoutes(navigation)).toEqual(['SiginScreen']);
     expect(screen.queryAllByText('Asha Roy', inDrawer)).toHaveLength(0);
     expect(screen.queryAllByText('₹250', inDrawer)).toHaveLength(0);
     expect(await SecureStore.getItemAsync('authtoken')).toBe(TOKEN);
@@ -169,7 +169,7 @@ describe('profile requests', () => {
     failing = true;
     await changeAppState('background', 'active');
     await act(async () => new Promise((r) => setTimeout(r, 100)));
-    expect(stackRoutes(navigation)).toEqual(['Home']);
+    expect(mainStackRoutes(navigation)).toEqual(['Home']);
     expect(screen.getAllByText('Asha Roy', inDrawer).length).toBeGreaterThan(0);
   });
 });
@@ -191,7 +191,7 @@ describe('update gate', () => {
   });
 
   it('shows the dialog over the routes, holds the back button, and keeps it open on a missing version', async () => {
-    serveProfile(TOKEN, player);
+    serveProfileForToken(TOKEN, player);
     const versionCalls = serveVersion(
       { data: { apk_version: '1.2' } },
       { data: {} },
@@ -219,7 +219,7 @@ describe('update gate', () => {
   });
 
   it('"Update" opens the package link, or says why it cannot', async () => {
-    serveProfile(TOKEN, player);
+    serveProfileForToken(TOKEN, player);
     serveVersion({ data: { apk_version: '2.0' } });
     const { Alert } = jest.requireActual('react-native');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -253,7 +253,7 @@ describe('update gate', () => {
 
 describe('return to the foreground', () => {
   it('reloads profile and version from "inactive" and from "background", not between them', async () => {
-    const profileCalls = serveProfile(TOKEN, player);
+    const profileCalls = serveProfileForToken(TOKEN, player);
     const versionCalls = serveVersion();
     await renderApp({ token: TOKEN });
     await showsTabs();
@@ -285,13 +285,13 @@ describe('signing out', () => {
   });
 
   it('from a deep route passes the loading page and ends on "SiginScreen" alone', async () => {
-    serveProfile(TOKEN, player);
+    serveProfileForToken(TOKEN, player);
     serveVersion();
     const { navigation } = await renderApp({ token: TOKEN });
     await showsTabs();
     await act(async () => navigation.navigate('MainStack', { screen: 'TransactionHistory' }));
     await screen.findByText('deep history');
-    expect(stackRoutes(navigation)).toEqual(['Home', 'TransactionHistory']);
+    expect(mainStackRoutes(navigation)).toEqual(['Home', 'TransactionHistory']);
 
     await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
     // Without a token the profile answers as for a stranger, slowly enough to see the loading page.
@@ -305,12 +305,12 @@ describe('signing out', () => {
     expect(await screen.findByText('Loading ...')).toBeTruthy();
     await showsSignIn();
     expect(screen.getByText('You have logout successfully')).toBeTruthy();
-    expect(stackRoutes(navigation)).toEqual(['SiginScreen']);
+    expect(mainStackRoutes(navigation)).toEqual(['SiginScreen']);
     expect(await SecureStore.getItemAsync('authtoken')).toBeNull();
   });
 
   it('a token that cannot be removed leaves the player signed in and says so', async () => {
-    serveProfile(TOKEN, player);
+    serveProfileForToken(TOKEN, player);
     serveVersion();
     const { navigation } = await renderApp({ token: TOKEN });
     await showsTabs();
@@ -320,7 +320,7 @@ describe('signing out', () => {
     expect(screen.getByText('Error!')).toBeTruthy();
     expect(screen.queryByText('You have logout successfully')).toBeNull();
     expect(screen.queryByText('Loading ...')).toBeNull();
-    expect(stackRoutes(navigation)).toEqual(['Home']);
+    expect(mainStackRoutes(navigation)).toEqual(['Home']);
     expect(await SecureStore.getItemAsync('authtoken')).toBe(TOKEN);
   });
 });

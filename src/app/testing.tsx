@@ -1,9 +1,8 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
 import React from 'react';
-import { AppState } from 'react-native';
 
 import { makeStore } from '@/api/store';
 import type { ProfileAnswer } from '@/api/types';
@@ -29,7 +28,7 @@ export async function renderApp(options: { token?: string } = {}) {
 }
 
 /** Names of the routes on the screen stack (inside the drawer's "MainStack"), bottom first. */
-export function stackRoutes(navigation: { getRootState(): unknown }): string[] {
+export function mainStackRoutes(navigation: { getRootState(): unknown }): string[] {
   const drawer = navigation.getRootState() as NavigationState | undefined;
   const stack = drawer?.routes[0]?.state as NavigationState | undefined;
   return stack?.routes.map((r) => r.name) ?? [];
@@ -39,7 +38,7 @@ export function stackRoutes(navigation: { getRootState(): unknown }): string[] {
  * A server that knows one player: the profile answers with the player for the
  * bearer `token`, and without a bearer as an unknown visitor (401).
  */
-export function serveProfile(token: string, profile: ProfileAnswer) {
+export function serveProfileForToken(token: string, profile: ProfileAnswer) {
   let calls = 0;
   server.use(
     http.get(apiUrl('user'), ({ request }) => {
@@ -64,24 +63,6 @@ export function serveVersion(...answers: unknown[]) {
     }),
   );
   return () => calls;
-}
-
-/** Sends the app-state changes the stack listens to (Jest's AppState never changes on its own). */
-export async function changeAppState(...states: string[]) {
-  const mock = AppState.addEventListener as jest.Mock;
-  // Only listeners still subscribed: earlier tests' trees are gone.
-  const listeners = mock.mock.calls
-    .map(([type, listener], i) => ({ type, listener, sub: mock.mock.results[i]?.value }))
-    .filter(
-      ({ type, sub }) =>
-        type === 'change' && !(sub?.remove as jest.Mock | undefined)?.mock.calls.length,
-    )
-    .map(({ listener }) => listener as (state: string) => void);
-  for (const state of states) {
-    await act(async () => {
-      for (const listener of listeners) listener(state);
-    });
-  }
 }
 
 /** The drawer panel is rendered but hidden from queries until it opens (Jest runs no animation). */

@@ -41,7 +41,10 @@ function placeholder(name: string): AnyScreen {
  * container with a stack, and the banner host. Pass either a screen component
  * (it gets navigation and route props) or an element.
  */
-export async function renderScreen(screen: AnyScreen | ReactElement, options: RenderScreenOptions = {}) {
+export async function renderScreen(
+  screen: AnyScreen | ReactElement,
+  options: RenderScreenOptions = {},
+) {
   const store = options.store ?? makeStore();
   if (options.token !== undefined) await SecureStore.setItemAsync('authtoken', options.token);
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -70,14 +73,4 @@ export async function renderScreen(screen: AnyScreen | ReactElement, options: Re
     </Provider>,
   );
   return { ...result, store, navigation };
-}
-
-/** Names of the stack's routes, bottom first. */
-export function stackRoutes(navigation: { getRootState(): { routes: { name: string }[] } | undefined }) {
-  return navigation.getRootState()?.routes.map((r) => r.name) ?? [];
-}
-
-/** Name of the route on top of the stack. */
-export function currentRoute(navigation: { getCurrentRoute(): { name: string } | undefined }) {
-  return navigation.getCurrentRoute()?.name;
 }

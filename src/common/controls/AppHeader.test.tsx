@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 
 import { apiClient } from '@/api/apiClient';
 import { apiUrl, server } from '@/test/server';
-import { currentRoute, renderScreen } from '@/test/renderScreen';
+import { currentRoute } from '@/test/kit';
+import { renderScreen } from '@/test/renderScreen';
 import { formatBalance } from '@/common/lib/balance';
 import { AppHeader } from '.';
 

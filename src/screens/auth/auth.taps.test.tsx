@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getToken } from '@react-native-firebase/messaging';
 import type { ComponentType } from 'react';
 
+import { json } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { json, profileAnswers, recordPost } from './authTestKit';
+import { profileAnswers, recordPost } from './authTestKit';
 import ForgotPassword from './ForgotPassword';
 import ResetPassword from './ResetPassword';
 import SetProfile from './SetProfile';

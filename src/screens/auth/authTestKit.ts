@@ -21,7 +21,11 @@ export function recordPost(path: string, answer: Answer): Seen[] {
   return seen;
 }
 
-/** The profile as a server answers without a valid token. */
+/**
+ * The profile alone, as a server answers a visitor without a valid token
+ * unless `answer` says otherwise. These pages have no header, so no notice
+ * count is served.
+ */
 export function profileAnswers(
   answer: Answer = () => HttpResponse.json({ status: false }, { status: 401 }),
 ) {
@@ -33,17 +37,4 @@ export function profileAnswers(
     }),
   );
   return () => calls;
-}
-
-export const json =
-  (body: unknown, status = 200): Answer =>
-  () =>
-    HttpResponse.json(body as object, { status });
-export const networkDown: Answer = () => HttpResponse.error();
-
-/** Name of the route on top of the test stack. */
-export function topRoute(navigation: {
-  getCurrentRoute(): { name: string } | undefined;
-}): string | undefined {
-  return navigation.getCurrentRoute()?.name;
 }

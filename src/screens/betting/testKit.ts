@@ -1,10 +1,8 @@
 // Shared fixtures and handlers for the betting screen tests.
-import { act } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { AppState } from 'react-native';
+import { HttpResponse } from 'msw';
 
 import type { MarketRecord } from '@/api/types';
-import { apiUrl, server } from '@/test/server';
+import { serveProfile } from '@/test/kit';
 
 export const market: MarketRecord = {
   id: 7,
@@ -19,37 +17,25 @@ export const market: MarketRecord = {
   max_bet_patti: 500,
 };
 
-/** The profile and the notification count every common header asks for. */
-export function serveHeader(amount: number | string = 1000, settings: Record<string, unknown> = {}) {
-  const calls = { profile: 0 };
+/** The profile and the notification count every common header asks for; `setAmount` changes the balance served next. */
+export function serveHeader(
+  amount: number | string = 1000,
+  settings: Record<string, unknown> = {},
+) {
   let current = amount;
-  server.use(
-    http.get(apiUrl('user'), () => {
-      calls.profile += 1;
-      return HttpResponse.json({ status: true, data: [{ name: 'Ravi', amount: current }], settings });
-    }),
-    http.get(apiUrl('getNotificationsWithSeenCount'), () => HttpResponse.json({ status: true, data: 0 })),
+  const profileCalls = serveProfile(() =>
+    HttpResponse.json({ status: true, data: [{ name: 'Ravi', amount: current }], settings }),
   );
   return {
-    calls,
+    calls: {
+      get profile() {
+        return profileCalls();
+      },
+    },
     setAmount: (next: number | string) => {
       current = next;
     },
   };
-}
-
-/** Sends app-state changes to the listeners still subscribed (Jest's AppState never changes by itself). */
-export async function changeAppState(...states: string[]) {
-  const mock = AppState.addEventListener as jest.Mock;
-  const listeners = mock.mock.calls
-    .map(([type, listener], i) => ({ type, listener, sub: mock.mock.results[i]?.value }))
-    .filter(({ type, sub }) => type === 'change' && !(sub?.remove as jest.Mock | undefined)?.mock.calls.length)
-    .map(({ listener }) => listener as (state: string) => void);
-  for (const state of states) {
-    await act(async () => {
-      for (const listener of listeners) listener(state);
-    });
-  }
 }
 
 /** A request body as JSON, for checking what the server received. */

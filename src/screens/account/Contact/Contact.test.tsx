@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
+import { serveProfile } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { serveProfile } from '@/screens/account/infoTestKit';
 import ContactScreen from './index';
 
 let open: jest.SpyInstance;

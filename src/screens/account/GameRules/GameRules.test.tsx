@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { RULES_IMAGE_URL } from '@/config';
+import { serveList, serveProfile } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { serveList, serveProfile } from '@/screens/account/infoTestKit';
 import Index, { rateOf } from './index';
 
 const SETTINGS = {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { serveList, serveProfile } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { serveList, serveProfile } from '@/screens/account/infoTestKit';
 import GameTiming, { groupByMarket } from './index';
 
 const entry = (

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { http, HttpResponse } from 'msw';
 
+import { currentRoute, serveProfile } from '@/test/kit';
 import {
   renderApp,
-  serveProfile as serveSignedIn,
+  serveProfileForToken,
   serveVersion,
-  stackRoutes,
+  mainStackRoutes,
 } from '@/app/testing';
 import { apiUrl, server } from '@/test/server';
-import { currentRoute, renderScreen } from '@/test/renderScreen';
-import { serveProfile } from '@/screens/account/infoTestKit';
+import { renderScreen } from '@/test/renderScreen';
 import Index, { accountHistoryRows, balanceText, gameGuidelineRows } from './index';
 
 
@@ -69,7 +69,7 @@ describe('settings menu sign-out', () => {
   async function openMenu() {
     // The tabs behind the menu load their own lists; they are not under test here.
     server.use(http.get(apiUrl('*'), () => HttpResponse.json({ status: true, data: [] })));
-    serveSignedIn(TOKEN, { status: true, data: [{ name: 'Asha', amount: 250 }] });
+    serveProfileForToken(TOKEN, { status: true, data: [{ name: 'Asha', amount: 250 }] });
     serveVersion();
     const view = await renderApp({ token: TOKEN });
     await screen.findByLabelText('My Bid');
@@ -84,7 +84,7 @@ describe('settings menu sign-out', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Out Account' }));
     expect(await screen.findByText('Welcome back')).toBeOnTheScreen();
     expect(screen.getByText('You have logged out successfully')).toBeOnTheScreen();
-    expect(stackRoutes(navigation)).toEqual(['SiginScreen']);
+    expect(mainStackRoutes(navigation)).toEqual(['SiginScreen']);
     expect(await SecureStore.getItemAsync('authtoken')).toBeNull();
   });
 
@@ -95,6 +95,6 @@ describe('settings menu sign-out', () => {
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByText('Error!')).toBeOnTheScreen();
     expect(screen.queryByText('You have logged out successfully')).toBeNull();
-    expect(stackRoutes(navigation)).toEqual(['Home', 'Menu']);
+    expect(mainStackRoutes(navigation)).toEqual(['Home', 'Menu']);
   });
 });

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import { serveList, serveProfile } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { serveList, serveProfile } from '@/screens/account/infoTestKit';
 import Notifications from './index';
 
 describe('notifications screen', () => {

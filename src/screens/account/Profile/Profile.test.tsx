@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 import { apiClient } from '@/api/apiClient';
 import { pickOneImage } from '@/common/device/picker';
 import { apiUrl, server } from '@/test/server';
-import { currentRoute, renderScreen, stackRoutes } from '@/test/renderScreen';
-import { serveProfile } from '@/screens/account/infoTestKit';
+import { currentRoute, serveProfile, stackRoutes } from '@/test/kit';
+import { renderScreen } from '@/test/renderScreen';
 import ProfileScreen from './index';
 import { pictureFile } from './profileForm';
 

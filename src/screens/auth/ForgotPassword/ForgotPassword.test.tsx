@@ -2,9 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { apiUrl, server } from '@/test/server';
+import { currentRoute, json, networkDown } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
 import ResetPassword from '@/screens/auth/ResetPassword';
-import { json, networkDown, profileAnswers, recordPost, topRoute } from '@/screens/auth/authTestKit';
+import { profileAnswers, recordPost } from '@/screens/auth/authTestKit';
 import ForgotPassword from './index';
 
 async function showForgot() {
@@ -45,7 +46,7 @@ describe('forgot-password screen', () => {
     expect(seen.map((s) => s.body)).toEqual([{ mobile_no: '98765' }]);
     expect(seen[0]!.auth).toBeNull();
     expect(log).toHaveBeenCalledWith('Forgot OTP response:', { status: true, msg: 'OTP sent' });
-    expect(topRoute(navigation)).toBe('VerifyAndResetPassword');
+    expect(currentRoute(navigation)).toBe('VerifyAndResetPassword');
     log.mockRestore();
   });
 
@@ -65,7 +66,7 @@ describe('forgot-password screen', () => {
     await send();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Error!')).toBeTruthy();
-    expect(topRoute(navigation)).toBe('ForgotOtp');
+    expect(currentRoute(navigation)).toBe('ForgotOtp');
   });
 
   it('a request that never reaches the server shows the transport text', async () => {
@@ -121,13 +122,13 @@ describe('forgot-password screen', () => {
       routes: { Home: null },
     });
     await screen.findByText('route:Home');
-    expect(topRoute(navigation)).toBe('Home');
+    expect(currentRoute(navigation)).toBe('Home');
   });
 
   it('"Login" goes to the sign-in page', async () => {
     profileAnswers();
     const { navigation } = await showForgot();
     await fireEvent.press(screen.getByText('Login'));
-    expect(topRoute(navigation)).toBe('SiginScreen');
+    expect(currentRoute(navigation)).toBe('SiginScreen');
   });
 });

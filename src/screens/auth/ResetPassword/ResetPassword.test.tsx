@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { currentRoute, json, networkDown } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { json, networkDown, recordPost, topRoute } from '@/screens/auth/authTestKit';
+import { recordPost } from '@/screens/auth/authTestKit';
 import ResetPassword from './index';
 
 async function showReset(params: Record<string, unknown> = { mobile_no: '9876543210' }) {
@@ -55,9 +56,9 @@ describe('reset screen', () => {
     expect(await screen.findByText('Password reset successful')).toBeTruthy();
     expect(seen[0]!.body).toEqual({ mobile_no: '9876543210', otp: '5093', password: 'x' });
     await act(async () => jest.advanceTimersByTime(799));
-    expect(topRoute(navigation)).toBe('VerifyAndResetPassword');
+    expect(currentRoute(navigation)).toBe('VerifyAndResetPassword');
     await act(async () => jest.advanceTimersByTime(1));
-    expect(topRoute(navigation)).toBe('SiginScreen');
+    expect(currentRoute(navigation)).toBe('SiginScreen');
   });
 
   it.each([
@@ -73,6 +74,6 @@ describe('reset screen', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Error!')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter new password').props.value).toBe('newpass');
-    expect(topRoute(navigation)).toBe('VerifyAndResetPassword');
+    expect(currentRoute(navigation)).toBe('VerifyAndResetPassword');
   });
 });

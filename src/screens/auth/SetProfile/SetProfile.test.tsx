@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { currentRoute, json, networkDown } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { json, networkDown, recordPost, topRoute } from '@/screens/auth/authTestKit';
+import { recordPost } from '@/screens/auth/authTestKit';
 import SetProfile from './index';
 
 async function showForm(params?: Record<string, unknown>) {
@@ -48,9 +49,9 @@ describe('name registration screen', () => {
       fullname: 'Asha  Roy',
     });
     await act(async () => jest.advanceTimersByTime(799));
-    expect(topRoute(navigation)).toBe('SetProfile');
+    expect(currentRoute(navigation)).toBe('SetProfile');
     await act(async () => jest.advanceTimersByTime(1));
-    expect(topRoute(navigation)).toBe('Home');
+    expect(currentRoute(navigation)).toBe('Home');
   });
 
   it('leaves mobile_no out when the route has no mobile', async () => {
@@ -78,6 +79,6 @@ describe('name registration screen', () => {
     await submit();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Error!')).toBeTruthy();
-    expect(topRoute(navigation)).toBe('SetProfile');
+    expect(currentRoute(navigation)).toBe('SetProfile');
   });
 });

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { json } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { json, profileAnswers, recordPost } from '@/screens/auth/authTestKit';
+import { profileAnswers, recordPost } from '@/screens/auth/authTestKit';
 import SignIn from './index';
 
 it('three taps before the spinner shows send one sign-in', async () => {

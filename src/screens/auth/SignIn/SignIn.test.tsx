@@ -1,8 +1,9 @@
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { currentRoute, json, networkDown } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { json, networkDown, profileAnswers, recordPost, topRoute } from '@/screens/auth/authTestKit';
+import { profileAnswers, recordPost } from '@/screens/auth/authTestKit';
 import SignIn from './index';
 
 const pushToken = getToken as jest.Mock;
@@ -43,7 +44,7 @@ describe('sign-in screen', () => {
       routes: { Home: null },
     });
     await screen.findByText('route:Home');
-    expect(topRoute(navigation)).toBe('Home');
+    expect(currentRoute(navigation)).toBe('Home');
     expect(navigation.canGoBack()).toBe(false);
   });
 
@@ -99,11 +100,11 @@ describe('sign-in screen', () => {
     await act(async () => {
       jest.advanceTimersByTime(799);
     });
-    expect(topRoute(navigation)).toBe('SiginScreen');
+    expect(currentRoute(navigation)).toBe('SiginScreen');
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(topRoute(navigation)).toBe('Home');
+    expect(currentRoute(navigation)).toBe('Home');
     expect(navigation.canGoBack()).toBe(false);
   });
 
@@ -123,7 +124,7 @@ describe('sign-in screen', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Error!')).toBeTruthy();
     expect(screen.getByDisplayValue('9876543210')).toBeTruthy();
-    expect(topRoute(navigation)).toBe('SiginScreen');
+    expect(currentRoute(navigation)).toBe('SiginScreen');
   });
 
   it('without a push token sends nothing and says "Something went wrong"', async () => {
@@ -141,6 +142,6 @@ describe('sign-in screen', () => {
     profileAnswers();
     const { navigation } = await showSignIn();
     await fireEvent.press(screen.getByText('Sign up'));
-    expect(topRoute(navigation)).toBe('SignupScreen');
+    expect(currentRoute(navigation)).toBe('SignupScreen');
   });
 });

@@ -1,8 +1,9 @@
 import { getToken } from '@react-native-firebase/messaging';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, stackRoutes } from '@/test/renderScreen';
-import { json, networkDown, recordPost, topRoute } from '@/screens/auth/authTestKit';
+import { currentRoute, json, networkDown, stackRoutes } from '@/test/kit';
+import { renderScreen } from '@/test/renderScreen';
+import { recordPost } from '@/screens/auth/authTestKit';
 import SignUp from './index';
 
 const pushToken = getToken as jest.Mock;
@@ -99,7 +100,7 @@ describe('sign-up screen', () => {
     expect(screen.getByText('Error!')).toBeTruthy();
     expect(screen.queryByText('Success!')).toBeNull();
     expect(screen.getByDisplayValue('Asha Roy')).toBeTruthy();
-    expect(topRoute(navigation)).toBe('SignupScreen');
+    expect(currentRoute(navigation)).toBe('SignupScreen');
   });
 
   it('without a push token says "Registration failed" and sends nothing', async () => {

@@ -1,8 +1,9 @@
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { currentRoute, json, networkDown } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { json, networkDown, recordPost, topRoute } from '@/screens/auth/authTestKit';
+import { recordPost } from '@/screens/auth/authTestKit';
 import VerifyOtp from './index';
 
 const pushToken = getToken as jest.Mock;
@@ -53,9 +54,9 @@ describe('OTP verification screen', () => {
     });
     expect(log).toHaveBeenCalledWith('Verify OTP body:', { mobile_no: '9876543210' });
     await act(async () => jest.advanceTimersByTime(799));
-    expect(topRoute(navigation)).toBe('VerifyOtp');
+    expect(currentRoute(navigation)).toBe('VerifyOtp');
     await act(async () => jest.advanceTimersByTime(1));
-    expect(topRoute(navigation)).toBe('SiginScreen');
+    expect(currentRoute(navigation)).toBe('SiginScreen');
     expect(navigation.canGoBack()).toBe(false);
     log.mockRestore();
   });
@@ -84,7 +85,7 @@ describe('OTP verification screen', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Error!')).toBeTruthy();
     expect(screen.getByLabelText('OTP digit 4').props.value).toBe('1');
-    expect(topRoute(navigation)).toBe('VerifyOtp');
+    expect(currentRoute(navigation)).toBe('VerifyOtp');
   });
 
   it('without a push token says "Verification failed" and sends nothing', async () => {

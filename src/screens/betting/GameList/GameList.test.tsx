@@ -4,8 +4,9 @@ import { delay, http, HttpResponse } from 'msw';
 import type { BaziRecord } from '@/api/types';
 import { getStatusArray } from '@/common/utils';
 import { apiUrl, server } from '@/test/server';
-import { currentRoute, renderScreen } from '@/test/renderScreen';
-import { changeAppState, market, serveHeader } from '@/screens/betting/testKit';
+import { changeAppState, currentRoute } from '@/test/kit';
+import { renderScreen } from '@/test/renderScreen';
+import { market, serveHeader } from '@/screens/betting/testKit';
 import GameList from '.';
 import { mergeStatuses } from './liveStatus';
 

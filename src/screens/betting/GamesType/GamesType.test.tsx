@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentRoute, renderScreen } from '@/test/renderScreen';
+import { currentRoute } from '@/test/kit';
+import { renderScreen } from '@/test/renderScreen';
 import { market, serveHeader } from '@/screens/betting/testKit';
 import GamesType from '.';
 

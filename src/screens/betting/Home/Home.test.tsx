@@ -4,8 +4,9 @@ import { delay, http, HttpResponse } from 'msw';
 import { shareText } from '@/common/device/share';
 import { DOWNLOAD_URL } from '@/config';
 import { apiUrl, server } from '@/test/server';
-import { currentRoute, renderScreen } from '@/test/renderScreen';
-import { changeAppState, market } from '@/screens/betting/testKit';
+import { changeAppState, currentRoute } from '@/test/kit';
+import { renderScreen } from '@/test/renderScreen';
+import { market } from '@/screens/betting/testKit';
 import HomeScreen from '.';
 
 jest.mock('@/common/device/share', () => ({ shareText: jest.fn(async () => undefined) }));

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { apiUrl, server } from '@/test/server';
-import { currentRoute, renderScreen } from '@/test/renderScreen';
+import { currentRoute } from '@/test/kit';
+import { renderScreen } from '@/test/renderScreen';
 import { JODI, PATTI, SINGLE, type GameTypeEntry } from '@/screens/betting/gameTypes';
 import { jsonBody, market, serveHeader } from '@/screens/betting/testKit';
 import PlayGame from '.';

@@ -3,9 +3,10 @@ import { delay, http, HttpResponse } from 'msw';
 
 import type { BidRecord } from '@/api/types';
 import { apiUrl, server } from '@/test/server';
-import { currentRoute, renderScreen } from '@/test/renderScreen';
+import { changeAppState, currentRoute } from '@/test/kit';
+import { renderScreen } from '@/test/renderScreen';
 import MyBidScreen from '@/screens/betting/MyBid';
-import { changeAppState, market, serveHeader } from '@/screens/betting/testKit';
+import { market, serveHeader } from '@/screens/betting/testKit';
 import { bidDateCell, resultBadge } from './bidCells';
 import ViewMyBid from '.';
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { changeAppState } from '@/app/testing';
+import { changeAppState, gate, serveList, serveProfile } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { gate, serveList, serveProfile } from '@/screens/account/infoTestKit';
 import Result from './index';
 
 const MARKETS = [

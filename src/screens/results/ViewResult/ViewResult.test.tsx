@@ -8,9 +8,8 @@ import { Provider } from 'react-redux';
 
 import { makeStore } from '@/api/store';
 import type { ChartRecord } from '@/api/types';
-import { changeAppState } from '@/app/testing';
+import { changeAppState, gate, serveList, serveProfile } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { gate, serveList, serveProfile } from '@/screens/account/infoTestKit';
 import { buildDateGroups, FILLER_ROW } from './dateGroups';
 import ViewResult from './index';
 

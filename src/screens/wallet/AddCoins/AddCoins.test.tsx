@@ -3,15 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { copyText } from '@/common/device/clipboard';
 import { checkMediaPermissions } from '@/common/device/mediaPermission';
 import { pickOneImage } from '@/common/device/picker';
-import { currentRoute, renderScreen, stackRoutes } from '@/test/renderScreen';
-import {
-  held,
-  json,
-  networkDown,
-  record,
-  serveProfile,
-  type ProfileFixture,
-} from '@/screens/wallet/shared/walletTestKit';
+import { currentRoute, held, json, networkDown, stackRoutes } from '@/test/kit';
+import { renderScreen } from '@/test/renderScreen';
+import { record, servePlayer, type ProfileFixture } from '@/screens/wallet/shared/walletTestKit';
 import AddCoinsScreen from './index';
 
 jest.mock('@/common/device/picker', () => ({ pickOneImage: jest.fn() }));
@@ -39,7 +33,7 @@ beforeEach(() => {
 });
 
 async function show(fixture: ProfileFixture = { settings: SETTINGS }) {
-  serveProfile(fixture);
+  servePlayer(fixture);
   const view = await renderScreen(AddCoinsScreen, {
     routeName: 'AddMoneyScreen',
     routes: { Home: null },

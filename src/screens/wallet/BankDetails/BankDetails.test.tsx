@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/apiClient';
 import type { PlayerRecord } from '@/api/types';
-import { currentRoute, renderScreen, stackRoutes } from '@/test/renderScreen';
-import { held, json, networkDown, record, serveProfile } from '@/screens/wallet/shared/walletTestKit';
+import { currentRoute, held, json, networkDown, stackRoutes } from '@/test/kit';
+import { renderScreen } from '@/test/renderScreen';
+import { record, servePlayer } from '@/screens/wallet/shared/walletTestKit';
 import BankDetailsScreen from './index';
 
 
@@ -11,7 +12,7 @@ const field = (label: string) => screen.getByLabelText(label);
 const update = () => fireEvent.press(screen.getByRole('button', { name: 'Update' }));
 
 async function show(player: PlayerRecord) {
-  serveProfile({ player });
+  servePlayer({ player });
   const view = await renderScreen(BankDetailsScreen, {
     routeName: 'AddBankDetails',
     routes: { Home: null },
@@ -67,7 +68,7 @@ describe('bank details screen', () => {
     expect(await screen.findByText('Bank Name is required')).toBeTruthy();
     await fireEvent.changeText(field('UPI ID'), 'unsaved@upi');
 
-    serveProfile({ player: { bank_name: 'Indian Bank', account_no: '2', ifsc_code: 'IDIB000X001' } });
+    servePlayer({ player: { bank_name: 'Indian Bank', account_no: '2', ifsc_code: 'IDIB000X001' } });
     await act(async () => {
       view.store.dispatch(apiClient.util.invalidateTags(['profile']));
     });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { OperatorSettings, PlayerRecord } from '@/api/types';
-import { currentRoute, renderScreen, stackRoutes } from '@/test/renderScreen';
-import { held, json, networkDown, record, serveProfile } from '@/screens/wallet/shared/walletTestKit';
+import { currentRoute, held, json, networkDown, stackRoutes } from '@/test/kit';
+import { renderScreen } from '@/test/renderScreen';
+import { record, servePlayer } from '@/screens/wallet/shared/walletTestKit';
 import WithdrawCoins from './index';
 
 
@@ -20,7 +21,7 @@ afterEach(() => {
 });
 
 async function show(settings: OperatorSettings = WINDOW, player: PlayerRecord = SAVED, wallet: number | string | undefined = 1500.5) {
-  serveProfile({ settings, player, wallet });
+  servePlayer({ settings, player, wallet });
   const view = await renderScreen(WithdrawCoins, {
     routeName: 'WithdrawScreen',
     routes: { Home: null, AddBankDetails: null, Profile: null },
@@ -43,7 +44,7 @@ describe('withdrawal screen', () => {
   });
 
   it('falls back when the profile lacks balance, window and minimum', async () => {
-    serveProfile({ settings: {}, player: SAVED });
+    servePlayer({ settings: {}, player: SAVED });
     await renderScreen(WithdrawCoins, { routeName: 'WithdrawScreen' });
     expect(await screen.findByText('₹ 0.00')).toBeTruthy();
     expect(screen.getByText('Window: Not available')).toBeTruthy();
@@ -84,7 +85,7 @@ describe('withdrawal screen', () => {
 
   it('without window times the check cannot run: "Something went wrong", nothing sent', async () => {
     const seen = record('post', 'withdraw', json({ status: true }));
-    serveProfile({ settings: { min_withdraw: 100 }, player: SAVED });
+    servePlayer({ settings: { min_withdraw: 100 }, player: SAVED });
     await renderScreen(WithdrawCoins, { routeName: 'WithdrawScreen' });
     await screen.findByText('₹100');
     await fireEvent.changeText(amountField(), '700');

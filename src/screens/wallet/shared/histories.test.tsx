@@ -6,7 +6,7 @@ import { renderScreen } from '@/test/renderScreen';
 import DepositHistoryScreen from '@/screens/wallet/DepositHistory';
 import LedgerScreen from '@/screens/wallet/Ledger';
 import WithdrawHistoryScreen from '@/screens/wallet/WithdrawHistory';
-import { record, serveProfile, type SeenRequest } from './walletTestKit';
+import { record, servePlayer, type SeenRequest } from './walletTestKit';
 
 
 type Screen = typeof LedgerScreen;
@@ -33,7 +33,7 @@ function servePages(path: string, answer: PageAnswer): SeenRequest[] {
 const pagesAsked = (seen: SeenRequest[]) => seen.map((s) => Number(s.url.searchParams.get('page')));
 
 async function show({ component, routeName, listId }: HistoryCase) {
-  serveProfile();
+  servePlayer();
   const view = await renderScreen(component, { routeName, routes: { Elsewhere: null } });
   const list = await screen.findByTestId(listId, {}, { timeout: 5000 });
   return { view, list };
