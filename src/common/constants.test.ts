@@ -62,6 +62,9 @@ test('the colour table holds its 42 names with their values, and nothing else', 
   expect(COLORS.lightGray).toBeUndefined();
   expect(COLORS.primaryDark).toBeUndefined();
   expect(COLORS.background).toBeUndefined();
+  // Any other name is a typo the type check catches (typecheck fails if this line compiles).
+  // @ts-expect-error not a palette name
+  expect(COLORS.primaryy).toBeUndefined();
 });
 
 test('the window size is read once; turning the device changes nothing', () => {

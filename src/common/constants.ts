@@ -69,7 +69,22 @@ const palette = {
  * (`lightGray`, `primaryDark`, `background`); those read as undefined, so the
  * element keeps the platform default unless the screen names its own fallback.
  */
-export const COLORS: typeof palette & { readonly [name: string]: string | undefined } = palette;
+/**
+ * Three names screens ask for that the palette has never held: they read as
+ * nothing, and any other name that is not in the palette fails to compile.
+ */
+type AbsentColours = {
+  readonly lightGray?: undefined;
+  readonly primaryDark?: undefined;
+  readonly background?: undefined;
+};
+export const COLORS: typeof palette & AbsentColours = palette;
+
+/** Named delays. */
+export const DELAYS = {
+  /** Between a success banner and the move to the next page on the sign-in pages. */
+  afterSuccessBanner: 800,
+} as const;
 
 export const SIZES = {
   base: 8,

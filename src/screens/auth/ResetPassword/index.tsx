@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useVerifyAndResetMutation } from '@/api/apiClient';
 import type { ScreenProps } from '@/app/navigationTypes';
-import { COLORS } from '@/common/constants';
+import { COLORS, DELAYS } from '@/common/constants';
 import { CustomTextInput, FormPage } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
@@ -40,7 +40,7 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassw
         showToast('Success!', 'Password reset successful', 'success');
         setTimeout(() => {
           if (navigation.isFocused()) navigation.replace('SiginScreen');
-        }, 800);
+        }, DELAYS.afterSuccessBanner);
       } else {
         showToast('Error!', answerMsg(answer) ?? 'Invalid OTP', 'danger');
       }

@@ -5,7 +5,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useRegisterWithOutOtpMutation } from '@/api/apiClient';
 import { getPushToken } from '@/api/push';
 import type { ScreenProps } from '@/app/navigationTypes';
-import { COLORS, images, width } from '@/common/constants';
+import { COLORS, DELAYS, images, width } from '@/common/constants';
 import {
   AppButton,
   BengaliText,
@@ -68,7 +68,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
         showToast('Success!', 'Registration successful!', 'success');
         setTimeout(() => {
           if (navigation.isFocused()) navigation.navigate('Home');
-        }, 800);
+        }, DELAYS.afterSuccessBanner);
       } else {
         showToast('Error!', answerMsg(answer) ?? 'Registration failed', 'danger');
       }

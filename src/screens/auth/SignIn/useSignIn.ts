@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/app/navigationTypes';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { log } from '@/common/lib/log';
 import { showToast } from '@/common/utils';
+import { DELAYS } from '@/common/constants';
 
 export interface SignInForm {
   mobileno: string;
@@ -46,7 +47,7 @@ export function useSignIn(navigation: Navigation) {
         setTimeout(() => {
           // The profile may already have moved us on to "Home".
           if (navigation.isFocused()) navigation.replace('Home');
-        }, 800);
+        }, DELAYS.afterSuccessBanner);
       } else {
         showToast('Error!', answerMsg(answer) ?? 'Login failed', 'danger');
       }

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useVerifyOtpMutation } from '@/api/apiClient';
 import { getPushToken } from '@/api/push';
 import type { ScreenProps } from '@/app/navigationTypes';
-import { COLORS } from '@/common/constants';
+import { COLORS, DELAYS } from '@/common/constants';
 import { FormPage } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
@@ -36,7 +36,7 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>) {
         showToast('Success!', 'OTP verified successfully', 'success');
         setTimeout(() => {
           if (navigation.isFocused()) navigation.replace('SiginScreen');
-        }, 800);
+        }, DELAYS.afterSuccessBanner);
       } else {
         showToast('Error!', answerMsg(answer) ?? 'Invalid OTP', 'danger');
       }
