@@ -17,6 +17,12 @@ const allowedRequires = [
   '^react-native-blob-util$',
 ];
 
+// Hex colours (#abc, #aabbcc, with or without alpha), rgb()/rgba()/hsl()/hsla(),
+// in string literals and in template texts.
+const COLOUR_PATTERN = String.raw`/^\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\s*\()/`;
+const COLOUR_IN_TEMPLATE = String.raw`/(#[0-9a-fA-F]{3,8}\b|(rgb|hsl)a?\s*\()/`;
+const COLOUR_LITERAL = [`Literal[value=${COLOUR_PATTERN}]`, `TemplateElement[value.raw=${COLOUR_IN_TEMPLATE}]`];
+
 const SCREEN_GROUPS = ['auth', 'betting', 'wallet', 'results', 'account'];
 
 module.exports = defineConfig([
@@ -122,6 +128,21 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*estKit.ts', 'src/test/**'],
     rules: {
       'max-lines-per-function': ['warn', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // Every colour has a name in the theme module; a literal anywhere else is a
+    // colour nobody can find again. Tests may spell the colour they expect.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/common/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...COLOUR_LITERAL.map((selector) => ({
+          selector,
+          message: 'Name this colour in src/common/theme.ts and use the name.',
+        })),
+      ],
     },
   },
   {

@@ -20,6 +20,7 @@ import { isSignedIn } from '@/api/profileEntry';
 import { useSignOut } from '@/api/session';
 import { shareApp } from './shareApp';
 import { log } from '@/common/lib/log';
+import { INK, TONES } from '@/common/theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -128,7 +129,7 @@ export function DrawerPanel({ navigation, state, descriptors }: DrawerContentCom
 
   return (
     <DrawerContentScrollView contentContainerStyle={styles.content}>
-      <LinearGradient colors={[COLORS.primary, '#ffcc33']} style={styles.header}>
+      <LinearGradient colors={[COLORS.primary, TONES.gold]} style={styles.header}>
         <Image
           source={player?.image ? { uri: player.image } : images.Logo}
           style={styles.avatar}
@@ -149,7 +150,7 @@ export function DrawerPanel({ navigation, state, descriptors }: DrawerContentCom
           onPress={() => choose(entry)}
           style={({ pressed }) => [styles.row, pressed && { opacity: 0.7 }]}
         >
-          <LinearGradient colors={['#ffcc33', COLORS.primary]} style={styles.iconBox}>
+          <LinearGradient colors={[TONES.gold, COLORS.primary]} style={styles.iconBox}>
             <MaterialCommunityIcons name={entry.icon} size={18} color={COLORS.white} />
           </LinearGradient>
           <Text style={styles.rowLabel}>{entry.label}</Text>
@@ -158,7 +159,7 @@ export function DrawerPanel({ navigation, state, descriptors }: DrawerContentCom
       ))}
 
       <View style={styles.row}>
-        <LinearGradient colors={['#ffcc33', COLORS.primary]} style={styles.iconBox}>
+        <LinearGradient colors={[TONES.gold, COLORS.primary]} style={styles.iconBox}>
           <MaterialCommunityIcons name="bell-ring" size={18} color={COLORS.white} />
         </LinearGradient>
         <Text style={styles.rowLabel}>Notifications</Text>
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowLabel: { flex: 1, marginLeft: 12, color: '#1E2022', fontSize: 14, fontWeight: '500' },
+  rowLabel: { flex: 1, marginLeft: 12, color: INK.strong, fontSize: 14, fontWeight: '500' },
   version: {
     textAlign: 'center',
     fontSize: 11,

@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import type { BannerLook } from '@/common/lib/toast';
+import { TONES } from '@/common/theme';
 
 const LOOKS: Record<BannerLook, { colour: string; icon: keyof typeof Ionicons.glyphMap }> = {
-  success: { colour: '#5cb85c', icon: 'checkmark-circle' },
-  danger: { colour: '#d9534f', icon: 'alert-circle' },
-  neutral: { colour: '#696969', icon: 'information-circle' },
+  success: { colour: TONES.bannerSuccess, icon: 'checkmark-circle' },
+  danger: { colour: TONES.bannerDanger, icon: 'alert-circle' },
+  neutral: { colour: TONES.bannerNeutral, icon: 'information-circle' },
 };
 
 function banner(look: BannerLook) {
@@ -19,7 +20,7 @@ function banner(look: BannerLook) {
     if (!isVisible) return null;
     return (
       <View style={[styles.bar, { backgroundColor: LOOKS[look].colour }]} testID={`banner-${look}`}>
-        <Ionicons name={LOOKS[look].icon} size={21} color="#fff" style={styles.icon} />
+        <Ionicons name={LOOKS[look].icon} size={21} color={TONES.onBanner} style={styles.icon} />
         <View style={styles.texts}>
           {text1 ? <Text style={[styles.text, styles.title]}>{text1}</Text> : null}
           {text2 ? <Text style={styles.text}>{text2}</Text> : null}
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   },
   icon: { marginLeft: -6, marginRight: 9, marginTop: -1 },
   texts: { flex: 1 },
-  text: { fontSize: 14, lineHeight: 18, color: '#fff' },
+  text: { fontSize: 14, lineHeight: 18, color: TONES.onBanner },
   title: { fontSize: 16, fontWeight: '600', marginBottom: 5 },
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { INK, TONES } from '@/common/theme';
 import type { TabParamList } from './navigationTypes';
 import { CENTRE_TAB, tabRoutes } from './tabRoutes';
 
@@ -37,7 +38,7 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
                 style={({ pressed }) => [styles.centreRing, pressed && { opacity: 0.8 }]}
               >
                 <LinearGradient
-                  colors={['#FF6B6B', '#FF8E53']}
+                  colors={[TONES.coral, TONES.coralLight]}
                   start={{ x: 0, y: 0 }}
                   end={{ x: 1, y: 1 }}
                   style={styles.centreCircle}
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: TONES.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -109,9 +110,9 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   icon: { width: 24, height: 24 },
   label: { fontSize: 10, marginTop: 4 },
-  labelActive: { color: '#1E2022', fontWeight: '600' },
-  labelIdle: { color: '#8A8D9F', fontWeight: '400' },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#FF6B6B', marginTop: 3 },
+  labelActive: { color: INK.strong, fontWeight: '600' },
+  labelIdle: { color: INK.tabIdle, fontWeight: '400' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: TONES.coral, marginTop: 3 },
   dotSpace: { height: 4, marginTop: 3 },
   centreSlot: { flex: 1, alignItems: 'center', height: '100%' },
   centreRing: {
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     position: 'absolute',
     top: -25,
-    shadowColor: '#000',
+    shadowColor: TONES.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { appVserion, COLORS, height, images, width } from '@/common/constants';
 import { Wraper } from '@/common/controls';
+import { LINES, OVERLAYS, SURFACES } from '@/common/theme';
 
 const LOGO = 0.32 * width;
 
@@ -11,7 +12,7 @@ export default function LoadingPage() {
   return (
     <Wraper>
       <LinearGradient
-        colors={['rgba(0, 0, 0, 0.55)', 'rgba(0, 0, 0, 0.85)']}
+        colors={[OVERLAYS.loadingTop, OVERLAYS.loadingBottom]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
@@ -63,9 +64,9 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     paddingHorizontal: 20,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: SURFACES.glass,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: LINES.glass,
   },
   heading: { color: COLORS.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   tagline: { marginTop: 6, color: COLORS.grayTie, fontSize: 14, textAlign: 'center' },
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 211, 0, 0.15)',
+    backgroundColor: SURFACES.selectedTile,
   },
   pillText: { color: COLORS.secondary, fontSize: 12, fontWeight: '600' },
 });

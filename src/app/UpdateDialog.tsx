@@ -7,6 +7,7 @@ import { exitApp } from '@/common/device/appExit';
 import { openLink } from '@/common/device/openLink';
 import { UPDATE_URL } from '@/config';
 import { log } from '@/common/lib/log';
+import { OVERLAYS } from '@/common/theme';
 
 export async function openUpdateLink(): Promise<void> {
   try {
@@ -65,7 +66,7 @@ export default function UpdateDialog({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: OVERLAYS.update,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,8 @@ import { Dimensions, type ImageSourcePropType, type TextStyle } from 'react-nati
 
 import { version } from '../../package.json';
 
+import { COLORS } from './theme';
+
 /** The app's title; the common header shows it when a screen gives none. */
 export const appName = 'ZANDORIX';
 
@@ -18,73 +20,8 @@ const windowSize = Dimensions.get('window');
 export const width = windowSize.width;
 export const height = windowSize.height;
 
-const palette = {
-  brColor: '#EEEEEE',
-  primary: '#112E81',
-  secondary: '#FFD300',
-  tertiary: '#6C4DDA',
-  success: '#0ABE75',
-  black: '#000000',
-  black2: '#1D272F',
-  info: '#246BFD',
-  warning: '#FACC15',
-  error: '#F75555',
-  disabled: '#D8D8D8',
-  white: '#FFFFFF',
-  secondaryWhite: '#F8F8F8',
-  tertiaryWhite: '#F7F7F7',
-  // a blue, whatever its name says; it fills the common button
-  greeen: '#3396D3',
-  cardColor: '#BA487F',
-  green: '#009d02',
-  red: '#9b0025',
-  gray: '#9E9E9E',
-  gray2: '#35383F',
-  gray3: '#9E9E9E',
-  dark1: '#000000',
-  dark2: '#1F222A',
-  dark3: '#35383F',
-  greyscale900: '#212121',
-  greyScale800: '#424242',
-  grayscale700: '#616161',
-  grayscale400: '#BDBDBD',
-  greyscale300: '#E0E0E0',
-  greyscale500: '#FAFAFA',
-  greyscale600: '#757575',
-  grayscale200: '#EEEEEE',
-  grayscale100: '#F5F5F5',
-  tansparentPrimary: 'rgba(36, 107, 253, 0.08)',
-  transparentSecondary: 'rgba(108, 77, 218, 0.15)',
-  transparentTertiary: 'rgba(51, 94, 247, 0.1)',
-  transparentRed: 'rgba(255, 62, 61, 0.15)',
-  transparentWhite: 'rgba(255, 255, 255, 0.2)',
-  transparentWhite2: 'rgba(255, 255, 255, 0.5)',
-  blackTie: '#474747',
-  grayTie: '#BCBCBC',
-  orange: '#FFA500',
-} as const;
-
-/**
- * The colour table. Some screens ask for names it does not hold
- * (`lightGray`, `primaryDark`, `background`); those read as undefined, so the
- * element keeps the platform default unless the screen names its own fallback.
- */
-/**
- * Three names screens ask for that the palette has never held: they read as
- * nothing, and any other name that is not in the palette fails to compile.
- */
-type AbsentColours = {
-  readonly lightGray?: undefined;
-  readonly primaryDark?: undefined;
-  readonly background?: undefined;
-};
-export const COLORS: typeof palette & AbsentColours = palette;
-
-/** Named delays. */
-export const DELAYS = {
-  /** Between a success banner and the move to the next page on the sign-in pages. */
-  afterSuccessBanner: 800,
-} as const;
+// The colour table and the named delays live with the rest of the theme.
+export { COLORS, DELAYS } from './theme';
 
 export const SIZES = {
   base: 8,

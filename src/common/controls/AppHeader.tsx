@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useGetNotificationsCountQuery, useGetProfileQuery } from '@/api/apiClient';
 import { appName, COLORS, images, width } from '@/common/constants';
 import { formatBalance } from '@/common/lib/balance';
+import { LINES, SURFACES } from '@/common/theme';
 
 export interface AppHeaderProps {
   /** true: the left button goes back; false: it opens the settings menu. */
@@ -17,7 +18,7 @@ export interface AppHeaderProps {
   notify?: boolean;
 }
 
-const BAR = '#0F172A';
+const BAR = SURFACES.panel;
 
 export function AppHeader({
   leftBack = false,
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: BAR,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.15)',
+    borderBottomColor: LINES.glassStrong,
   },
   leftButton: {
     width: 40,
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: SURFACES.glassStrong,
   },
   pressed: { opacity: 0.7, transform: [{ scale: 0.95 }] },
   title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: SURFACES.glassStrong,
   },
   walletText: { marginLeft: 6, alignItems: 'flex-start' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { SURFACES } from '@/common/theme';
 
 export interface CustomTextInputProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -26,7 +27,7 @@ export interface CustomTextInputProps extends Omit<TextInputProps, 'style'> {
   style?: StyleProp<TextStyle>;
 }
 
-const FOCUSED_FILL = '#E0F7FA';
+const FOCUSED_FILL = SURFACES.focusedField;
 const IDLE_BORDER = COLORS.gray;
 const IDLE_ICON = COLORS.grayscale400;
 

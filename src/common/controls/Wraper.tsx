@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '@/common/constants';
+import { SURFACES } from '@/common/theme';
 
 export interface WraperProps {
   borderRadius?: number;
@@ -12,7 +13,7 @@ export interface WraperProps {
   children?: ReactNode;
 }
 
-const DARK_NAVY = '#020b1a';
+const DARK_NAVY = SURFACES.page;
 
 /**
  * The full-screen background behind most screens. It deliberately takes no

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { INK, SPACING, SURFACES } from '@/common/theme';
 
 // The look the sign-in and sign-up pages share: a dark header panel with the
 // logo, then a white sheet with the form.
@@ -20,7 +21,7 @@ export const authStyles = StyleSheet.create({
   },
   logo: { width: 84, height: 84, borderRadius: 18 },
   title: { color: COLORS.white, fontSize: 26, fontWeight: '700', marginBottom: 6 },
-  subtitle: { color: '#B8C2D9', fontSize: 14, textAlign: 'center' },
+  subtitle: { color: INK.authMuted, fontSize: 14, textAlign: 'center' },
   sheet: {
     flexGrow: 1,
     backgroundColor: COLORS.white,
@@ -28,18 +29,18 @@ export const authStyles = StyleSheet.create({
     borderTopRightRadius: 28,
     paddingHorizontal: 22,
     paddingTop: 28,
-    paddingBottom: 40,
+    paddingBottom: SPACING.formEnd,
   },
   field: { marginBottom: 16 },
-  label: { color: '#1E2022', fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  label: { color: INK.strong, fontSize: 14, fontWeight: '600', marginBottom: 6 },
   button: { backgroundColor: COLORS.primary, marginTop: 8 },
   linkLine: { marginTop: 22, alignSelf: 'center', flexDirection: 'row' },
-  linkText: { color: '#5A6072', fontSize: 14 },
+  linkText: { color: INK.link, fontSize: 14 },
   linkAccent: { color: COLORS.primary, fontSize: 14, fontWeight: '700' },
   spinnerPage: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#020b1a',
+    backgroundColor: SURFACES.page,
   },
 });

@@ -1,17 +1,18 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { INK, LINES, SURFACES } from '@/common/theme';
 
 // The dark card pages: code verification, forgot password and reset.
 export const codeStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020b1a' },
+  page: { flex: 1, backgroundColor: SURFACES.page },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
-    backgroundColor: '#0B1530',
+    backgroundColor: SURFACES.authCard,
     borderRadius: 20,
     padding: 22,
     borderWidth: 1,
-    borderColor: '#1E2A4F',
+    borderColor: LINES.authCard,
   },
   ring: {
     alignSelf: 'center',
@@ -25,8 +26,8 @@ export const codeStyles = StyleSheet.create({
     marginBottom: 16,
   },
   title: { color: COLORS.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  line: { color: '#B8C2D9', fontSize: 14, textAlign: 'center', marginTop: 8 },
-  label: { color: '#DDE3F0', fontSize: 14, fontWeight: '600', marginBottom: 6, marginTop: 12 },
+  line: { color: INK.authMuted, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  label: { color: INK.authLabel, fontSize: 14, fontWeight: '600', marginBottom: 6, marginTop: 12 },
   button: {
     marginTop: 22,
     height: 52,
@@ -37,6 +38,6 @@ export const codeStyles = StyleSheet.create({
   },
   buttonText: { color: COLORS.white, fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
   below: { marginTop: 22, alignSelf: 'center', flexDirection: 'row' },
-  belowText: { color: '#B8C2D9', fontSize: 14 },
+  belowText: { color: INK.authMuted, fontSize: 14 },
   link: { color: COLORS.secondary, fontSize: 14, fontWeight: '700' },
 });

@@ -16,6 +16,7 @@ import { COLORS, images } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
 import { openLink } from '@/common/device/openLink';
 import { log } from '@/common/lib/log';
+import { INK, SPACING, SURFACES, TONES } from '@/common/theme';
 
 const NO_NUMBER = '0000000000';
 
@@ -73,13 +74,13 @@ export default function ContactScreen() {
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <View style={[styles.iconBox, styles.whatsappBox]}>
-            <FontAwesome name="whatsapp" size={24} color="#25D366" />
+            <FontAwesome name="whatsapp" size={24} color={INK.whatsapp} />
           </View>
           <View style={styles.rowTexts}>
             <Text style={styles.rowLabel}>Chat via WhatsApp</Text>
             <Text style={styles.rowNumber}>{`+91 ${whatsapp}`}</Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color="#98A2B3" />
+          <Ionicons name="chevron-forward" size={20} color={INK.chevron} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -88,13 +89,13 @@ export default function ContactScreen() {
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <View style={[styles.iconBox, styles.phoneBox]}>
-            <Ionicons name="call" size={22} color="#2E90FA" />
+            <Ionicons name="call" size={22} color={INK.phone} />
           </View>
           <View style={styles.rowTexts}>
             <Text style={styles.rowLabel}>Call Support</Text>
             <Text style={styles.rowNumber}>{`+91 ${phone}`}</Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color="#98A2B3" />
+          <Ionicons name="chevron-forward" size={20} color={INK.chevron} />
         </Pressable>
 
         <View style={styles.footer}>
@@ -112,17 +113,27 @@ export default function ContactScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#020b1a' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#020b1a' },
-  content: { padding: 16, paddingBottom: 120 },
-  helpCard: { alignItems: 'center', padding: 20, borderRadius: 18, backgroundColor: '#0F172A' },
+  screen: { flex: 1, backgroundColor: SURFACES.page },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SURFACES.page,
+  },
+  content: { padding: SPACING.gutter, paddingBottom: 120 },
+  helpCard: {
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 18,
+    backgroundColor: SURFACES.panel,
+  },
   helpPicture: { width: 120, height: 120 },
   helpTitle: { marginTop: 12, color: COLORS.white, fontSize: 20, fontWeight: 'bold' },
-  helpText: { marginTop: 6, color: '#CBD5E1', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  helpText: { marginTop: 6, color: INK.soft, fontSize: 14, textAlign: 'center', lineHeight: 20 },
   section: {
     marginTop: 24,
     marginBottom: 10,
-    color: '#94A3B8',
+    color: INK.muted,
     fontSize: 12,
     fontWeight: 'bold',
     letterSpacing: 1,
@@ -133,7 +144,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
     borderRadius: 14,
-    backgroundColor: '#0F172A',
+    backgroundColor: SURFACES.panel,
   },
   pressed: { opacity: 0.7 },
   iconBox: {
@@ -143,14 +154,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  whatsappBox: { backgroundColor: 'rgba(37, 211, 102, 0.12)' },
-  phoneBox: { backgroundColor: 'rgba(46, 144, 250, 0.12)' },
+  whatsappBox: { backgroundColor: SURFACES.whatsappBox },
+  phoneBox: { backgroundColor: SURFACES.phoneBox },
   rowTexts: { flex: 1, marginLeft: 12 },
   rowLabel: { color: COLORS.white, fontSize: 15, fontWeight: '600' },
-  rowNumber: { marginTop: 2, color: '#94A3B8', fontSize: 13 },
+  rowNumber: { marginTop: 2, color: INK.muted, fontSize: 13 },
   footer: { marginTop: 20, alignItems: 'center' },
   available: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#22C55E', marginRight: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: TONES.online, marginRight: 6 },
   availableText: { color: COLORS.white, fontSize: 13, fontWeight: '600' },
-  note: { marginTop: 6, color: '#64748B', fontSize: 11, textAlign: 'center' },
+  note: { marginTop: 6, color: INK.faint, fontSize: 11, textAlign: 'center' },
 });

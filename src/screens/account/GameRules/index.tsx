@@ -7,6 +7,7 @@ import { AppHeader } from '@/common/controls';
 import { convertHtmlToText } from '@/common/utils';
 import { RULES_IMAGE_URL } from '@/config';
 import { keyPart } from '@/common/lib/keys';
+import { INK, LINES, SPACING, SURFACES } from '@/common/theme';
 
 /** The payout of one bet kind, as received; "0" when the game has none. */
 export function rateOf(game: RateRecord, key: 'single' | 'single_patti' | 'jodi'): string {
@@ -95,10 +96,10 @@ export default function Index() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F2F4F7' },
+  screen: { flex: 1, backgroundColor: SURFACES.light },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 14, gap: 14, paddingBottom: 40 },
-  card: { padding: 16, borderRadius: 14, backgroundColor: COLORS.white },
+  list: { padding: 14, gap: 14, paddingBottom: SPACING.formEnd },
+  card: { padding: SPACING.gutter, borderRadius: 14, backgroundColor: COLORS.white },
   rulesTitle: { fontSize: 17, fontWeight: 'bold', color: COLORS.primary, marginBottom: 8 },
   line: { fontSize: 14, color: COLORS.black, marginTop: 4, lineHeight: 20 },
   gameHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
@@ -108,15 +109,15 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: COLORS.white,
     borderWidth: 1,
-    borderColor: '#E4E7EC',
+    borderColor: LINES.light,
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { width: 40, height: 40 },
   gameNames: { marginLeft: 12, flex: 1 },
   gameTitle: { fontSize: 16, fontWeight: 'bold', color: COLORS.black },
-  gameSubtitle: { fontSize: 12, color: '#667085' },
-  rateBox: { marginTop: 8, padding: 10, borderRadius: 10, backgroundColor: '#EEF4FF' },
+  gameSubtitle: { fontSize: 12, color: INK.secondary },
+  rateBox: { marginTop: 8, padding: 10, borderRadius: 10, backgroundColor: SURFACES.rateBox },
   rate: { fontSize: 15, fontWeight: 'bold', color: COLORS.primary },
-  limits: { fontSize: 12, color: '#475467', marginTop: 2 },
+  limits: { fontSize: 12, color: INK.tertiary, marginTop: 2 },
 });

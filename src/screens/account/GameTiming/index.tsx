@@ -7,6 +7,7 @@ import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
 import { log } from '@/common/lib/log';
 import { keyPart } from '@/common/lib/keys';
+import { INK, SPACING, SURFACES, TONES } from '@/common/theme';
 
 export interface TimingGroup {
   gameName: string;
@@ -117,10 +118,10 @@ export default function GameTiming() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#020b1a' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#020b1a' },
-  list: { padding: 14, gap: 12, paddingBottom: 40 },
-  card: { borderRadius: 14, backgroundColor: '#0F172A', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: SURFACES.page },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SURFACES.page },
+  list: { padding: 14, gap: 12, paddingBottom: SPACING.formEnd },
+  card: { borderRadius: 14, backgroundColor: SURFACES.panel, overflow: 'hidden' },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -130,18 +131,18 @@ const styles = StyleSheet.create({
   market: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', flex: 1 },
   arrow: { color: COLORS.white, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10 },
-  columns: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
-  columnText: { color: '#CBD5E1', fontWeight: 'bold' },
+  columns: { backgroundColor: SURFACES.glassStrong },
+  columnText: { color: INK.soft, fontWeight: 'bold' },
   cell: { flex: 1 },
   nameCell: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   cellText: { color: COLORS.white, fontSize: 13 },
-  liveRow: { backgroundColor: '#166534' },
+  liveRow: { backgroundColor: SURFACES.liveRow },
   badge: {
     marginLeft: 6,
     paddingHorizontal: 5,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#DC2626',
+    backgroundColor: TONES.closed,
     color: COLORS.white,
     fontSize: 10,
     fontWeight: 'bold',

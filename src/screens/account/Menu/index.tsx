@@ -8,6 +8,7 @@ import { useSignOut } from '@/api/session';
 import type { RootStackParamList, RouteName } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
+import { INK, LINES, SPACING, SURFACES } from '@/common/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -114,10 +115,10 @@ export default function Index() {
           style={({ pressed }) => [styles.signOut, pressed && styles.rowPressed]}
         >
           <View style={[styles.iconBox, styles.signOutIcon]}>
-            <MaterialCommunityIcons name="logout" size={20} color="#D92D20" />
+            <MaterialCommunityIcons name="logout" size={20} color={INK.danger} />
           </View>
           <Text style={[styles.rowLabel, styles.signOutText]}>Sign Out Account</Text>
-          <MaterialCommunityIcons name="arrow-right" size={20} color="#D92D20" />
+          <MaterialCommunityIcons name="arrow-right" size={20} color={INK.danger} />
         </Pressable>
       </ScrollView>
     </View>
@@ -153,7 +154,7 @@ function Section({
               <MaterialCommunityIcons name={row.icon} size={20} color={COLORS.primary} />
             </View>
             <Text style={styles.rowLabel}>{row.label}</Text>
-            <MaterialCommunityIcons name="chevron-right" size={22} color="#98A2B3" />
+            <MaterialCommunityIcons name="chevron-right" size={22} color={INK.chevron} />
           </Pressable>
         ))}
       </View>
@@ -162,18 +163,18 @@ function Section({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0F172A' },
+  screen: { flex: 1, backgroundColor: SURFACES.panel },
   sheet: {
     flex: 1,
     marginTop: 8,
-    backgroundColor: '#F2F4F7',
+    backgroundColor: SURFACES.light,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
   },
-  sheetContent: { padding: 16, paddingBottom: 40 },
+  sheetContent: { padding: SPACING.gutter, paddingBottom: SPACING.formEnd },
   balanceCard: { padding: 18, borderRadius: 18, backgroundColor: COLORS.primary },
   balanceHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  balanceLabel: { color: '#CBD5E1', fontSize: 12, letterSpacing: 1, textTransform: 'uppercase' },
+  balanceLabel: { color: INK.soft, fontSize: 12, letterSpacing: 1, textTransform: 'uppercase' },
   balance: { marginTop: 6, color: COLORS.white, fontSize: 28, fontWeight: 'bold' },
   balanceButtons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   moneyButton: {
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
   sectionTitle: {
     marginBottom: 8,
     marginLeft: 4,
-    color: '#667085',
+    color: INK.secondary,
     fontSize: 12,
     fontWeight: 'bold',
     letterSpacing: 1,
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
   },
   rowsCard: { borderRadius: 16, backgroundColor: COLORS.white, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E4E7EC' },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LINES.light },
   rowPressed: { opacity: 0.7 },
   iconBox: {
     width: 36,
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(17, 46, 129, 0.08)',
+    backgroundColor: SURFACES.primarySoft,
   },
   rowLabel: { flex: 1, marginLeft: 12, fontSize: 15, color: COLORS.black },
   signOut: {
@@ -219,8 +220,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 14,
     borderRadius: 16,
-    backgroundColor: '#FEF3F2',
+    backgroundColor: SURFACES.dangerSoft,
   },
-  signOutIcon: { backgroundColor: 'rgba(217, 45, 32, 0.1)' },
-  signOutText: { color: '#D92D20', fontWeight: '600' },
+  signOutIcon: { backgroundColor: SURFACES.dangerIconBox },
+  signOutText: { color: INK.danger, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
 import { log } from '@/common/lib/log';
 import { keyPart } from '@/common/lib/keys';
+import { INK, SPACING, SURFACES } from '@/common/theme';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -76,10 +77,10 @@ export default function Notifications() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#020b1a' },
+  screen: { flex: 1, backgroundColor: SURFACES.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { color: COLORS.white, fontSize: 15 },
-  list: { padding: 14, gap: 10, paddingBottom: 40 },
+  list: { padding: 14, gap: 10, paddingBottom: SPACING.formEnd },
   card: { flexDirection: 'row', padding: 12, borderRadius: 12, backgroundColor: COLORS.white },
   bell: {
     width: 40,
@@ -87,10 +88,10 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(17, 46, 129, 0.08)',
+    backgroundColor: SURFACES.primarySoft,
   },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 15, fontWeight: 'bold', color: COLORS.black },
   result: { marginTop: 4, fontSize: 13, color: COLORS.primary, fontWeight: '600' },
-  time: { marginTop: 4, fontSize: 12, color: '#667085' },
+  time: { marginTop: 4, fontSize: 12, color: INK.secondary },
 });

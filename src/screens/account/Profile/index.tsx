@@ -16,6 +16,7 @@ import {
 
 import { COLORS, images } from '@/common/constants';
 import { AppButton, CustomTextInput, FormTextField, Wraper } from '@/common/controls';
+import { INK, SURFACES, TONES } from '@/common/theme';
 import { useProfile, type ProfileForm } from './useProfile';
 
 function usePulse() {
@@ -109,7 +110,7 @@ export default function ProfileScreen() {
 
   return (
     <Wraper>
-      <LinearGradient colors={['#0B3D3A', '#0F172A']} style={styles.fill}>
+      <LinearGradient colors={[TONES.profileTop, SURFACES.panel]} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AvatarPicker picture={picture} onPress={choosePicture} />
           <Text style={styles.title}>My Profile</Text>
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.white,
   },
   title: { marginTop: 14, color: COLORS.white, fontSize: 22, fontWeight: 'bold' },
-  subtitle: { marginTop: 4, color: '#CBD5E1', fontSize: 14 },
+  subtitle: { marginTop: 4, color: INK.soft, fontSize: 14 },
   card: {
     width: '100%',
     marginTop: 20,
@@ -150,6 +151,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: COLORS.black },
-  cardLine: { marginTop: 4, marginBottom: 16, fontSize: 13, color: '#667085' },
+  cardLine: { marginTop: 4, marginBottom: 16, fontSize: 13, color: INK.secondary },
   gap: { height: 14 },
 });

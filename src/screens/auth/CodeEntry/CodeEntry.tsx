@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { LINES, SURFACES } from '@/common/theme';
 
 export const CODE_LENGTH = 4;
 
@@ -62,8 +63,8 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: '#2B3A67',
-    backgroundColor: '#0F172A',
+    borderColor: LINES.codeBox,
+    backgroundColor: SURFACES.panel,
     color: COLORS.white,
     fontSize: 22,
     fontWeight: '700',

@@ -17,6 +17,7 @@ import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
 import { log } from '@/common/lib/log';
+import { INK, LINES, SURFACES } from '@/common/theme';
 
 interface NameForm {
   fname: string;
@@ -126,11 +127,11 @@ export default RegisterScreen;
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
-    backgroundColor: '#0B1530',
+    backgroundColor: SURFACES.authCard,
     borderRadius: 20,
     padding: 22,
     borderWidth: 1,
-    borderColor: '#1E2A4F',
+    borderColor: LINES.authCard,
   },
   logo: {
     width: width * 0.28,
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 18,
   },
-  label: { color: '#DDE3F0', fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  label: { color: INK.authLabel, fontSize: 14, fontWeight: '600', marginBottom: 6 },
   gap: { height: 14 },
   button: { marginTop: 22 },
 });

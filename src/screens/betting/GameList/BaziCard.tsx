@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { BaziRecord } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
+import { LINES, SPACING, SURFACES } from '@/common/theme';
 import { type GameTypeEntry, offeredTypes } from '@/screens/betting/gameTypes';
 import { GameTypeDialog } from './GameTypeDialog';
 import { StatusBadge } from './StatusBadge';
@@ -59,14 +60,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
-    marginHorizontal: 16,
+    marginHorizontal: SPACING.gutter,
     marginBottom: 12,
     borderRadius: 14,
-    backgroundColor: '#0F172A',
+    backgroundColor: SURFACES.panel,
     borderWidth: 1,
-    borderColor: '#1E293B',
+    borderColor: LINES.card,
   },
-  picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: '#1E293B' },
+  picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: LINES.card },
   body: { flex: 1, marginHorizontal: 12 },
   name: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
   times: { color: COLORS.grayscale400, fontSize: 13, marginTop: 2 },

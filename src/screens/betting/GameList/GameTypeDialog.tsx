@@ -2,12 +2,13 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { INK, OVERLAYS, SURFACES, TONES } from '@/common/theme';
 import { type GameTypeEntry, gameTypeHints } from '@/screens/betting/gameTypes';
 
 const typeColours: Record<string, string> = {
-  single: '#2563EB',
-  jodi: '#9333EA',
-  single_patti: '#EA580C',
+  single: TONES.single,
+  jodi: TONES.jodi,
+  single_patti: TONES.patti,
 };
 
 interface Props {
@@ -56,9 +57,9 @@ export function GameTypeDialog({ visible, title, types, onClose, onChoose }: Pro
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: OVERLAYS.dialog },
   panel: {
-    backgroundColor: '#0F172A',
+    backgroundColor: SURFACES.panel,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   option: { borderRadius: 12, paddingVertical: 14, paddingHorizontal: 16 },
   pressed: { opacity: 0.8 },
   optionLabel: { color: COLORS.white, fontSize: 17, fontWeight: 'bold' },
-  optionHint: { color: 'rgba(255,255,255,0.85)', fontSize: 13, marginTop: 2 },
+  optionHint: { color: INK.hint, fontSize: 13, marginTop: 2 },
 });

@@ -12,6 +12,7 @@ import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
 import { GameCard } from './BaziCard';
 import { useLiveStatuses } from './liveStatus';
 import { log } from '@/common/lib/log';
+import { SPACING, SURFACES } from '@/common/theme';
 
 /** The bid page's parameter, built from the chosen bazi and game type. */
 export function playGameParams(bazi: BaziRecord, isLast: boolean, entry: GameTypeEntry, market: MarketRecord) {
@@ -86,7 +87,7 @@ export default function GameList({ route, navigation }: ScreenProps<'GameList'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020b1a' },
+  page: { flex: 1, backgroundColor: SURFACES.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingTop: 12, paddingBottom: 110 },
+  list: { paddingTop: 12, paddingBottom: SPACING.belowTabBar },
 });

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
 import { AppButton, AppHeader } from '@/common/controls';
+import { LINES, SPACING, SURFACES } from '@/common/theme';
 import type { PlayGameParams } from '@/screens/betting/PlayGame';
 import { pageTypes } from '@/screens/betting/gameTypes';
 
@@ -34,9 +35,9 @@ export default function GamesType({ route, navigation }: ScreenProps<'GamesType'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020b1a' },
-  list: { padding: 16, paddingBottom: 110, gap: 14 },
-  card: { borderRadius: 14, padding: 14, backgroundColor: '#0F172A', borderWidth: 1, borderColor: '#1E293B', gap: 8 },
+  page: { flex: 1, backgroundColor: SURFACES.page },
+  list: { padding: SPACING.gutter, paddingBottom: SPACING.belowTabBar, gap: 14 },
+  card: { borderRadius: 14, padding: 14, backgroundColor: SURFACES.panel, borderWidth: 1, borderColor: LINES.card, gap: 8 },
   picture: { width: '100%', height: 120, borderRadius: 10 },
   label: { color: COLORS.white, fontSize: 18, fontWeight: 'bold' },
   luck: { color: COLORS.grayscale400, fontSize: 14 },

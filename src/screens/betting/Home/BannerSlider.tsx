@@ -12,6 +12,7 @@ import {
 
 import type { SliderRecord } from '@/api/types';
 import { COLORS, width as windowWidth } from '@/common/constants';
+import { LINES, OVERLAYS, SPACING } from '@/common/theme';
 
 const STEP_MS = 3500;
 const HEIGHT = 170;
@@ -107,10 +108,10 @@ function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
 export const BannerSlider = memo(BannerSliderView);
 
 const styles = StyleSheet.create({
-  frame: { marginHorizontal: 16, marginVertical: 8 },
+  frame: { marginHorizontal: SPACING.gutter, marginVertical: 8 },
   page: { height: HEIGHT, paddingHorizontal: 2 },
-  picture: { width: '100%', height: '100%', borderRadius: 14, backgroundColor: '#1E293B' },
+  picture: { width: '100%', height: '100%', borderRadius: 14, backgroundColor: LINES.card },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.35)' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: OVERLAYS.sliderDot },
   dotActive: { width: 22, backgroundColor: COLORS.secondary },
 });

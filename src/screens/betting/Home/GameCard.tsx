@@ -4,6 +4,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 're
 import type { MarketRecord } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
 import { BengaliText } from '@/common/controls/BengaliText';
+import { LINES, SPACING, SURFACES } from '@/common/theme';
 
 const nonEmpty = (value: unknown, fallback: string) =>
   value === undefined || value === null || value === '' ? fallback : String(value);
@@ -53,15 +54,15 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
+    marginHorizontal: SPACING.gutter,
     marginBottom: 12,
     padding: 10,
     borderRadius: 14,
-    backgroundColor: '#0F172A',
+    backgroundColor: SURFACES.panel,
     borderWidth: 1,
-    borderColor: '#1E293B',
+    borderColor: LINES.card,
   },
-  picture: { width: 64, height: 64, borderRadius: 10, backgroundColor: '#1E293B' },
+  picture: { width: 64, height: 64, borderRadius: 10, backgroundColor: LINES.card },
   popular: {
     position: 'absolute',
     top: -4,

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { BengaliText } from '@/common/controls/BengaliText';
+import { INK } from '@/common/theme';
 
 const GAP = 20;
 /** Units per second: slow enough to read a line of Bengali. */
@@ -79,6 +80,6 @@ export const MarqueeText = memo(MarqueeTextView);
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: '#FDE68A', fontSize: 14, flexShrink: 0 },
+  text: { color: INK.marquee, fontSize: 14, flexShrink: 0 },
   gap: { width: GAP },
 });

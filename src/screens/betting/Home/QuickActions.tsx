@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { LINES, SURFACES } from '@/common/theme';
 
 export type QuickTarget = 'AddMoneyScreen' | 'WithdrawScreen' | 'TransactionHistory' | 'share';
 
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: COLORS.primary,
     borderWidth: 1,
-    borderColor: '#1E3A8A',
+    borderColor: LINES.quickAction,
   },
   pressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
   title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: SURFACES.glassBright,
   },
   badgeText: { color: COLORS.secondary, fontSize: 10, fontWeight: '600', textTransform: 'uppercase' },
 });

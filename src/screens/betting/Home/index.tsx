@@ -22,6 +22,7 @@ import { type QuickTarget, QuickActions } from './QuickActions';
 import { homeShareMessage } from './shareMessage';
 import { log } from '@/common/lib/log';
 import { keyPart } from '@/common/lib/keys';
+import { SPACING, SURFACES } from '@/common/theme';
 
 const NO_BANNERS: readonly SliderRecord[] = [];
 const NO_MARKETS: readonly MarketRecord[] = [];
@@ -128,7 +129,7 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020b1a' },
-  spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#020b1a' },
-  content: { paddingBottom: 110 },
+  page: { flex: 1, backgroundColor: SURFACES.page },
+  spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SURFACES.page },
+  content: { paddingBottom: SPACING.belowTabBar },
 });

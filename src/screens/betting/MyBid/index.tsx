@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/app/navigationTypes';
 import { COLORS, images } from '@/common/constants';
 import { AppHeader, BengaliText } from '@/common/controls';
 import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
+import { LINES, SPACING, SURFACES } from '@/common/theme';
 
 const NO_MARKETS: readonly MarketRecord[] = [];
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -91,21 +92,21 @@ export default function MyBidScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020b1a' },
+  page: { flex: 1, backgroundColor: SURFACES.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingTop: 12, paddingBottom: 110 },
+  list: { paddingTop: 12, paddingBottom: SPACING.belowTabBar },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
+    marginHorizontal: SPACING.gutter,
     marginBottom: 12,
     padding: 10,
     borderRadius: 14,
-    backgroundColor: '#0F172A',
+    backgroundColor: SURFACES.panel,
     borderWidth: 1,
-    borderColor: '#1E293B',
+    borderColor: LINES.card,
   },
-  picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: '#1E293B' },
+  picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: LINES.card },
   body: { flex: 1, marginHorizontal: 12 },
   name: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
   sub: { color: COLORS.grayscale400, fontSize: 13, marginTop: 2 },

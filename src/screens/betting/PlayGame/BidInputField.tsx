@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
 import { showToast } from '@/common/utils';
+import { LINES, SURFACES } from '@/common/theme';
 import type { BidLimits } from '@/screens/betting/marketLimits';
 import { type BidStore, useBidAmount } from './bidStore';
 
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#1E293B',
-    backgroundColor: '#0F172A',
+    borderColor: LINES.card,
+    backgroundColor: SURFACES.panel,
     overflow: 'hidden',
   },
   numberBox: {

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { LINES, SURFACES } from '@/common/theme';
 import { single } from '@/screens/betting/numberTables';
 
 interface KeyButtonProps {
@@ -48,10 +49,10 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#334155',
+    borderColor: LINES.digit,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0F172A',
+    backgroundColor: SURFACES.panel,
   },
   keySelected: { backgroundColor: COLORS.secondary, borderColor: COLORS.secondary },
   pressed: { opacity: 0.7 },

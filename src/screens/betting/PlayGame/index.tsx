@@ -16,6 +16,7 @@ import { BidInputField } from './BidInputField';
 import { BidStore, useBidTotal } from './bidStore';
 import { SelectNumber } from './SelectNumber';
 import { log } from '@/common/lib/log';
+import { LINES, SPACING, SURFACES } from '@/common/theme';
 
 /** What the bazi list hands over; only `games_type`, `item` and `itemData` are read here. */
 export interface PlayGameParams {
@@ -163,15 +164,15 @@ export default function PlayGame({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020b1a' },
-  content: { padding: 16, paddingBottom: 110 },
+  page: { flex: 1, backgroundColor: SURFACES.page },
+  content: { padding: SPACING.gutter, paddingBottom: SPACING.belowTabBar },
   card: {
     borderRadius: 12,
     padding: 14,
     marginBottom: 12,
-    backgroundColor: '#0F172A',
+    backgroundColor: SURFACES.panel,
     borderWidth: 1,
-    borderColor: '#1E293B',
+    borderColor: LINES.card,
   },
   heading: { color: COLORS.white, fontSize: 20, fontWeight: 'bold' },
   sub: { color: COLORS.grayscale400, fontSize: 14, marginTop: 4 },

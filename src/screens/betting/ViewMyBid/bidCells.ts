@@ -1,4 +1,5 @@
 import type { BidRecord } from '@/api/types';
+import { TONES } from '@/common/theme';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -18,12 +19,12 @@ export interface StatusBadgeLook {
   colour: string;
 }
 
-const AMBER = '#F59E0B';
+const AMBER = TONES.bidPending;
 const looks: Record<string, StatusBadgeLook> = {
   '0': { text: 'Pending', colour: AMBER },
-  '1': { text: 'Win', colour: '#16A34A' },
-  '2': { text: 'Loss', colour: '#E64A19' },
-  '3': { text: 'Rejected', colour: '#DC2626' },
+  '1': { text: 'Win', colour: TONES.win },
+  '2': { text: 'Loss', colour: TONES.loss },
+  '3': { text: 'Rejected', colour: TONES.rejected },
 };
 
 /** The outcome badge; the code is compared as text, so a number is "Unknown". */

@@ -10,6 +10,7 @@ import { AppHeader } from '@/common/controls';
 import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
 import { bidDateCell, resultBadge } from './bidCells';
 import { log } from '@/common/lib/log';
+import { INK, SPACING, SURFACES } from '@/common/theme';
 
 /** The filter labels, which are also the `flag` the server expects. */
 export const historyFlags = ['Single', 'Patti', 'Jodi'] as const;
@@ -107,8 +108,8 @@ export default function ViewMyBid({ route }: ScreenProps<'ViewMyBid'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020b1a' },
-  content: { padding: 16, paddingBottom: 110 },
+  page: { flex: 1, backgroundColor: SURFACES.page },
+  content: { padding: SPACING.gutter, paddingBottom: SPACING.belowTabBar },
   heading: { color: COLORS.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   chips: { gap: 10, paddingBottom: 12 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1 },
@@ -118,13 +119,13 @@ const styles = StyleSheet.create({
   chipTextOn: { color: COLORS.black },
   spinner: { marginTop: 40 },
   table: { borderRadius: 10, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, backgroundColor: '#F1F5F9' },
-  rowAlt: { backgroundColor: '#E2E8F0' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, backgroundColor: SURFACES.bidRow },
+  rowAlt: { backgroundColor: SURFACES.bidRowAlt },
   headRow: { backgroundColor: COLORS.primary },
   cell: { flex: 1, paddingHorizontal: 4 },
   dateCell: { flex: 1.6 },
   headText: { color: COLORS.white, fontWeight: 'bold', fontSize: 11, textTransform: 'uppercase' },
-  cellText: { color: '#0F172A', fontSize: 12 },
-  timeText: { color: '#475569', fontSize: 11 },
+  cellText: { color: INK.onLightRow, fontSize: 12 },
+  timeText: { color: INK.time, fontSize: 11 },
   badge: { color: COLORS.white, fontSize: 10, fontWeight: 'bold', borderRadius: 8, overflow: 'hidden', paddingHorizontal: 6, paddingVertical: 3, textAlign: 'center' },
 });

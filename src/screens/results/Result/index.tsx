@@ -16,6 +16,7 @@ import { COLORS, images } from '@/common/constants';
 import { AppHeader, BengaliText } from '@/common/controls';
 import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
 import { keyPart } from '@/common/lib/keys';
+import { INK, LINES, SPACING, SURFACES, TONES } from '@/common/theme';
 
 export default function Result() {
   const navigation = useNavigation();
@@ -85,28 +86,28 @@ function Card({ market, onOpen }: { market: MarketRecord; onOpen: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#020b1a' },
+  screen: { flex: 1, backgroundColor: SURFACES.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 12, paddingBottom: 110, gap: 12 },
+  list: { padding: 12, paddingBottom: SPACING.belowTabBar, gap: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
     borderRadius: 14,
-    backgroundColor: '#0F172A',
+    backgroundColor: SURFACES.panel,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: LINES.glass,
   },
   cardHeld: { transform: [{ scale: 0.97 }] },
-  picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: '#1E293B' },
+  picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: LINES.card },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
-  subtitle: { color: '#94A3B8', fontSize: 13, marginTop: 2 },
+  subtitle: { color: INK.muted, fontSize: 13, marginTop: 2 },
   button: {
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: '#FF6B6B',
+    backgroundColor: TONES.coral,
   },
   buttonText: { color: COLORS.white, fontSize: 12, fontWeight: 'bold' },
 });

@@ -10,6 +10,7 @@ import { checkpattiorjodiOrOpenAndClose } from '@/common/utils';
 import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
 import { buildDateGroups, shownNumber, type DateGroup } from './dateGroups';
 import { log } from '@/common/lib/log';
+import { INK, LINES, SURFACES } from '@/common/theme';
 
 // The chart shows the first page only: the newest rows the server sends.
 const PAGE = 1;
@@ -227,13 +228,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#D0D5DD',
-    backgroundColor: '#F8FAFC',
+    borderColor: LINES.chart,
+    backgroundColor: SURFACES.chartCell,
     alignItems: 'center',
     justifyContent: 'center',
   },
   panel: { fontSize: 15, fontWeight: 'bold', color: COLORS.black },
-  digit: { fontSize: 13, color: '#475467' },
+  digit: { fontSize: 13, color: INK.tertiary },
   jodi: { fontSize: 16, fontWeight: 'bold', color: COLORS.black },
   heading: {
     fontSize: 18,
@@ -247,9 +248,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D0D5DD',
+    borderBottomColor: LINES.chart,
   },
-  tableHead: { backgroundColor: '#EEF2F6' },
+  tableHead: { backgroundColor: SURFACES.chartHead },
   headText: { fontWeight: 'bold', color: COLORS.black, textAlign: 'center' },
   headPair: { flexDirection: 'row', justifyContent: 'space-around' },
   dateCol: { width: '45%', paddingHorizontal: 8, color: COLORS.black },

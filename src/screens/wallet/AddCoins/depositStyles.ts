@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { LINES, SPACING, SURFACES } from '@/common/theme';
 
-const CARD = 'rgba(255, 255, 255, 0.06)';
-const BORDER = 'rgba(255, 255, 255, 0.12)';
+const CARD = SURFACES.glass;
+const BORDER = LINES.glass;
 
 export const depositStyles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 40 },
+  scroll: { padding: SPACING.gutter, paddingBottom: SPACING.formEnd },
   infoLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   infoText: { marginLeft: 6, color: COLORS.white, fontSize: 13 },
   box: {
@@ -22,7 +23,7 @@ export const depositStyles = StyleSheet.create({
   addressRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.04)',
+    backgroundColor: SURFACES.glassFaint,
     borderRadius: 8,
     padding: 8,
     marginBottom: 8,
@@ -64,7 +65,7 @@ export const depositStyles = StyleSheet.create({
     backgroundColor: CARD,
     marginBottom: 10,
   },
-  tileSelected: { borderColor: COLORS.secondary, backgroundColor: 'rgba(255, 211, 0, 0.15)' },
+  tileSelected: { borderColor: COLORS.secondary, backgroundColor: SURFACES.selectedTile },
   tileText: { color: COLORS.white, fontWeight: '600' },
   tileTextSelected: { color: COLORS.secondary },
   field: { marginTop: 10 },

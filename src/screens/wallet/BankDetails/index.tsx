@@ -19,6 +19,7 @@ import { returnHome } from '@/common/lib/returnHome';
 import { showToast } from '@/common/utils';
 import { answerMsg, failureMsg } from '@/api/answers';
 import { log } from '@/common/lib/log';
+import { SPACING, SURFACES } from '@/common/theme';
 
 interface BankForm {
   BankName: string;
@@ -146,10 +147,10 @@ function BankDetailsScreen({ navigation }: ScreenProps<'AddBankDetails'>) {
 export default BankDetailsScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0B1120' },
-  scroll: { padding: 16, paddingBottom: 40 },
+  page: { flex: 1, backgroundColor: SURFACES.bankPage },
+  scroll: { padding: SPACING.gutter, paddingBottom: SPACING.formEnd },
   heading: { color: COLORS.white, fontSize: 18, fontWeight: 'bold', marginBottom: 14 },
-  card: { backgroundColor: 'rgba(255, 255, 255, 0.06)', borderRadius: 12, padding: 14 },
+  card: { backgroundColor: SURFACES.glass, borderRadius: 12, padding: 14 },
   field: { marginBottom: 12 },
   label: { color: COLORS.white },
   button: {

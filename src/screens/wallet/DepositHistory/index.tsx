@@ -7,17 +7,18 @@ import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
 import { formatDateTransaction } from '@/common/utils';
 import { LIST_WINDOW } from '@/common/listWindow';
+import { SURFACES, TONES } from '@/common/theme';
 import { rowKey, usePagedList } from '@/screens/wallet/shared/usePagedList';
 
 const CARD_GAP = 10;
 const RULES = { more: 'fullPage', keepOnEmpty: true, endThreshold: 0.5 } as const;
 
 const BADGES: Record<string, { text: string; color: string }> = {
-  '0': { text: 'PENDING', color: '#ff9800' },
-  '1': { text: 'SUCCESS', color: '#4caf50' },
-  '2': { text: 'REJECTED', color: '#f44336' },
+  '0': { text: 'PENDING', color: TONES.pending },
+  '1': { text: 'SUCCESS', color: TONES.approved },
+  '2': { text: 'REJECTED', color: TONES.refused },
 };
-const UNKNOWN = { text: 'UNKNOWN', color: '#9e9e9e' };
+const UNKNOWN = { text: 'UNKNOWN', color: TONES.unknown };
 
 /** The review status of a deposit, compared as text: 1 and "1" are the same. */
 export function depositBadge(status: unknown) {
@@ -82,7 +83,7 @@ function DepositHistoryScreen() {
 export default DepositHistoryScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F3F5' },
+  page: { flex: 1, backgroundColor: SURFACES.lightAlt },
   spinner: { marginTop: 40 },
   content: { padding: 12 },
   card: {

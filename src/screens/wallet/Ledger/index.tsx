@@ -8,6 +8,7 @@ import { COLORS } from '@/common/constants';
 import { AppHeader, Wraper } from '@/common/controls';
 import { formatDateTime } from '@/common/utils';
 import { LIST_WINDOW } from '@/common/listWindow';
+import { LINES } from '@/common/theme';
 import { rowKey, usePagedList } from '@/screens/wallet/shared/usePagedList';
 
 const COLUMNS = ['Date', 'Desc', 'Point', 'Bal'];
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.15)',
+    borderBottomColor: LINES.glassStrong,
   },
   cell: { flex: 1, textAlign: 'center', color: COLORS.white, fontSize: 12, paddingHorizontal: 2 },
   footer: { marginVertical: 12 },

@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { LINES, SPACING, SURFACES } from '@/common/theme';
 
 const ACCENT = COLORS.greeen;
-const CARD = 'rgba(255, 255, 255, 0.06)';
-const BORDER = 'rgba(255, 255, 255, 0.12)';
+const CARD = SURFACES.glass;
+const BORDER = LINES.glass;
 
 export const withdrawStyles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 40 },
+  scroll: { padding: SPACING.gutter, paddingBottom: SPACING.formEnd },
   balanceCard: { backgroundColor: COLORS.primary, borderRadius: 14, padding: 18, marginBottom: 16 },
   balanceLabel: { color: COLORS.grayscale200, fontSize: 13 },
   balance: { color: COLORS.white, fontSize: 28, fontWeight: 'bold', marginTop: 6 },
@@ -43,7 +44,7 @@ export const withdrawStyles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: SURFACES.glassStrong,
   },
   routeIconChosen: { backgroundColor: ACCENT },
   routeLabel: { color: COLORS.grayscale400, marginLeft: 8, flexShrink: 1 },

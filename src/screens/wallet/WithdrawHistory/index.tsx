@@ -7,6 +7,7 @@ import { AppHeader, Wraper } from '@/common/controls';
 import { formatDateTime } from '@/common/utils';
 import { textOr } from '@/screens/wallet/shared/answers';
 import { LIST_WINDOW } from '@/common/listWindow';
+import { LINES, SURFACES, TONES } from '@/common/theme';
 import { rowKey, usePagedList } from '@/screens/wallet/shared/usePagedList';
 
 const CARD_GAP = 12;
@@ -98,17 +99,17 @@ const styles = StyleSheet.create({
   card: {
     marginBottom: CARD_GAP,
     borderRadius: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: SURFACES.glass,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: LINES.glass,
     padding: 12,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   title: { color: COLORS.white, fontSize: 15, fontWeight: 'bold' },
   date: { color: COLORS.grayscale400, fontSize: 12, marginTop: 4 },
-  badge: { backgroundColor: '#4caf50', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badge: { backgroundColor: TONES.approved, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: COLORS.white, fontSize: 11, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.2)', marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LINES.glassDivider, marginVertical: 12 },
   bottom: { flexDirection: 'row' },
   block: { flex: 1, alignItems: 'center' },
   blockLabel: { color: COLORS.grayscale400, fontSize: 12 },
