@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/common/icons/MaterialCommunityIcons';
 import {
   createDrawerNavigator,
   type DrawerContentComponentProps,

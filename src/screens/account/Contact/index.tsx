@@ -1,5 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import FontAwesome from '@/common/icons/FontAwesome';
+import Ionicons from '@/common/icons/Ionicons';
 import { useState } from 'react';
 import {
   ActivityIndicator,

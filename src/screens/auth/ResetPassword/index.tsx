@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/common/icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Feather from '@/common/icons/Feather';
+import Ionicons from '@/common/icons/Ionicons';
+import MaterialCommunityIcons from '@/common/icons/MaterialCommunityIcons';
 import type { Control } from 'react-hook-form';
 import { Image, Pressable, Text, View } from 'react-native';
 
