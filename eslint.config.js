@@ -152,6 +152,25 @@ module.exports = defineConfig([
     rules: { 'no-console': ['error', { allow: ['error'] }] },
   },
   {
+    // A stock icon set brings its whole glyph map into the bundle and its whole
+    // font into the start (MaterialCommunityIcons: 212 KiB and 1.3 MB); the
+    // sets in src/common/icons carry only the glyphs the app draws.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@expo/vector-icons(?!/createIconSet$)',
+              message: 'Use the sets in src/common/icons (add the name to names.json, run scripts/subset-icons.mjs).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**', 'scripts/**', 'e2e/**', 'plugins/**', '*.config.js', 'jest.*.js'],
     languageOptions: { globals: { ...globals.node } },
   },
