@@ -1,10 +1,10 @@
-import 'react-native-gesture-handler';
+import './src/app/gestures';
 import { AppRegistry, type RootTag } from 'react-native';
 
 import App from './src/app/App';
 import { appIdentity } from './src/app/appIdentity';
 
-// The gesture system is loaded (first import) before anything is registered.
+// The device's gesture system is loaded (first import) before anything is registered.
 AppRegistry.registerComponent(appIdentity.name, () => App);
 
 if (typeof document !== 'undefined') {

@@ -5,7 +5,6 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -16,6 +15,7 @@ import { colourNavigationBar } from '@/common/device/navigationBar';
 import AppDrawer from './AppDrawer';
 import { documentTitle, linking, retitle } from './linking';
 import BannerHost from './BannerHost';
+import { GestureRoot } from './GestureRoot';
 
 /** Black under the Android navigation bar (drawn edge to edge), nothing where there is none. */
 function NavigationBarStrip() {
@@ -40,7 +40,7 @@ export function AppRoot({ store, navigationRef }: AppRootProps) {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
             <StatusBar style="light" />
@@ -56,7 +56,7 @@ export function AppRoot({ store, navigationRef }: AppRootProps) {
           <NavigationBarStrip />
           <BannerHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
