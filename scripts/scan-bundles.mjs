@@ -16,6 +16,13 @@
 // of a release build. `console.error` (faults, with their message) is not
 // looked at.
 //
+// It also reads each bundle's source map (export with --source-maps) for the
+// modules in it: the native gesture stack (gesture-handler, reanimated,
+// worklets) must be in the Android bundle, whose drawer swipes with it, and
+// must stay out of the web bundle, where nothing uses it and it would be most
+// of the download. Maps are read for that only: they are the build's notes,
+// not what runs, and their names and library sources would give false finds.
+//
 // Prints TAP ("ok N - …" / "not ok N - …", "# pass N", "# fail N") and exits 1
 // on any find or a missing export. Finds are shown masked, never in full.
 import { spawnSync } from 'node:child_process';
@@ -314,6 +321,85 @@ export function valueLogs(listing, labels) {
   return finds;
 }
 
+// ---------------------------------------------------------------------------
+// Modules of a bundle, from its source map
+
+export const NATIVE_GESTURE_PACKAGES = [
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+];
+
+/** The module paths a source map names: a plain map, or an index map of sections. */
+export function mapSources(map) {
+  if (Array.isArray(map.sections)) return map.sections.flatMap((s) => mapSources(s.map ?? {}));
+  return Array.isArray(map.sources) ? map.sources : [];
+}
+
+/**
+ * The paths of `paths` that belong to `pkg`, at any depth: a copy of semver
+ * under reanimated's own node_modules comes with reanimated.
+ */
+export function modulesOf(pkg, paths) {
+  const inPackage = new RegExp(`(^|/)node_modules/${escape(pkg)}/`);
+  return paths.filter((path) => inPackage.test(path));
+}
+
+/** What is wrong with the gesture stack in a bundle of `platform` made of `paths`. */
+export function gestureStackProblems(platform, paths) {
+  const problems = [];
+  for (const pkg of NATIVE_GESTURE_PACKAGES) {
+    const found = modulesOf(pkg, paths);
+    if (platform === 'web' && found.length)
+      problems.push(`${pkg}: ${found.length} modules in the web bundle, e.g. ${found[0]}`);
+    if (platform === 'android' && !found.length)
+      problems.push(`${pkg}: not in the Android bundle (the native drawer needs it)`);
+  }
+  return problems;
+}
+
+/** The bundles of an export, by platform, each with its source map's path. */
+function bundlesOf(dir) {
+  const list = [];
+  for (const [platform, ending] of [
+    ['web', '.js'],
+    ['android', '.hbc'],
+  ]) {
+    const folder = join(dir, '_expo', 'static', 'js', platform);
+    if (!existsSync(folder)) continue;
+    for (const name of readdirSync(folder))
+      if (name.endsWith(ending)) list.push({ platform, path: join(folder, name) });
+  }
+  return list;
+}
+
+function scanGestureStack(dir, abs, report) {
+  const bundles = bundlesOf(abs);
+  for (const platform of new Set(bundles.map((b) => b.platform))) {
+    const mine = bundles.filter((b) => b.platform === platform);
+    const unmapped = mine.filter((b) => !existsSync(`${b.path}.map`));
+    report(
+      unmapped.length === 0,
+      `${dir}'s ${platform} bundles have source maps to read their modules from`,
+      unmapped.map(
+        (b) => `${relative(process.cwd(), b.path)}: no .map beside it (export with --source-maps)`,
+      ),
+    );
+    if (unmapped.length) continue;
+    const paths = mine.flatMap((b) =>
+      mapSources(JSON.parse(readFileSync(`${b.path}.map`, 'utf8'))),
+    );
+    const problems = gestureStackProblems(platform, paths);
+    report(
+      problems.length === 0,
+      platform === 'web'
+        ? `no module of the native gesture stack in ${dir}'s web bundle (${paths.length} modules)`
+        : `the native gesture stack is in ${dir}'s Android bundle (${paths.length} modules)`,
+      problems,
+    );
+  }
+}
+
 const mask = (s) =>
   s.length <= 8 ? `${s.slice(0, 2)}…(${s.length} chars)` : `${s.slice(0, 4)}…(${s.length} chars)`;
 
@@ -373,10 +459,12 @@ function main() {
       report(false, `${dir} exists (run its export first)`);
       continue;
     }
-    const texts = [...files(abs)].map((path) => ({
-      path: relative(process.cwd(), path),
-      text: textOf(path),
-    }));
+    const texts = [...files(abs)]
+      .filter((path) => extname(path) !== '.map')
+      .map((path) => ({
+        path: relative(process.cwd(), path),
+        text: textOf(path),
+      }));
     report(texts.length > 0, `${dir} has files to scan (${texts.length})`);
     for (const check of list) {
       const finds = [];
@@ -394,6 +482,7 @@ function main() {
     }
     const bytecode = [...files(abs)].filter((path) => extname(path) === '.hbc');
     if (bytecode.length) scanLogLines(dir, bytecode, report);
+    scanGestureStack(dir, abs, report);
   }
   console.log(`1..${n}`);
   console.log(`# pass ${pass}`);

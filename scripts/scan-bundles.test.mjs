@@ -1,14 +1,15 @@
 // The bytecode reading of scripts/scan-bundles.mjs, on code compiled by the
-// same Hermes compiler the Android export uses.
+// same Hermes compiler the Android export uses, and its reading of the
+// bundles' source maps for the native gesture stack.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { appLabels, consoleCalls, valueLogs } from './scan-bundles.mjs';
+import { appLabels, consoleCalls, gestureStackProblems, valueLogs } from './scan-bundles.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const HERMESC = join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
@@ -93,4 +94,82 @@ test("the app's labels are read from its sources, tests aside", () => {
   assert.ok(labels.has('Withdraw error:'));
   assert.ok(labels.has('Error saving data'));
   assert.ok(![...labels].some((l) => l.startsWith('ledger rows mounted')), 'a test file was read');
+});
+
+const GH = '/node_modules/react-native-gesture-handler/lib/module/index.js';
+const REANIMATED = '/node_modules/react-native-reanimated/lib/module/index.js';
+const WORKLETS = '/node_modules/react-native-worklets/lib/module/index.js';
+const stackCases = [
+  [
+    'a web bundle of look-alike names only',
+    'web',
+    [
+      '/src/app/gestures.web.ts',
+      '/node_modules/expo-modules-core/build/worklets/index.js',
+      '/node_modules/react-native-reanimated-carousel/lib/index.js',
+    ],
+    [],
+  ],
+  ['gesture-handler on the web', 'web', [GH], ['react-native-gesture-handler']],
+  [
+    "reanimated's own semver on the web",
+    'web',
+    ['/node_modules/react-native-reanimated/node_modules/semver/classes/semver.js'],
+    ['react-native-reanimated'],
+  ],
+  [
+    'reanimated and worklets on the web',
+    'web',
+    [WORKLETS, REANIMATED],
+    ['react-native-reanimated', 'react-native-worklets'],
+  ],
+  ['an Android bundle with all three', 'android', [GH, REANIMATED, WORKLETS], []],
+  ['an Android bundle without worklets', 'android', [GH, REANIMATED], ['react-native-worklets']],
+];
+
+for (const [name, platform, paths, expected] of stackCases) {
+  test(`gesture stack: ${name}`, () => {
+    const problems = gestureStackProblems(platform, paths);
+    assert.deepEqual(
+      problems.map((p) => p.split(':')[0]),
+      expected,
+    );
+  });
+}
+
+test("gesture stack: the scan reads each web bundle's map and fails an export without one", () => {
+  const root = mkdtempSync(join(tmpdir(), 'scan-maps-'));
+  const exportWith = (name, map) => {
+    const dir = join(root, name, '_expo', 'static', 'js', 'web');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'index-1.js'), 'console.log("hello");\n');
+    if (map) writeFileSync(join(dir, 'index-1.js.map'), JSON.stringify(map));
+    return join(root, name);
+  };
+  // Expo writes web maps as index maps: one section per module.
+  const section = (source) => ({
+    offset: { line: 0, column: 0 },
+    map: { version: 3, sources: [source], mappings: '' },
+  });
+  const clean = exportWith('clean', { version: 3, sections: [section('/src/app/App.tsx')] });
+  const withStack = exportWith('with-stack', {
+    version: 3,
+    sections: [section('/src/app/App.tsx'), section(GH)],
+  });
+  const unmapped = exportWith('unmapped', null);
+
+  const run = spawnSync(
+    process.execPath,
+    [join(ROOT, 'scripts', 'scan-bundles.mjs'), clean, withStack, unmapped],
+    {
+      encoding: 'utf8',
+    },
+  );
+  assert.equal(run.status, 1);
+  const line = (re) => run.stdout.split('\n').find((l) => re.test(l)) ?? '';
+  assert.match(line(/native gesture stack in .*clean/), /^ok /);
+  assert.match(line(/native gesture stack in .*with-stack/), /^not ok /);
+  assert.match(run.stdout, /# {3}react-native-gesture-handler: 1 modules in the web bundle/);
+  assert.match(line(/unmapped's web bundles have source maps/), /^not ok /);
+  assert.match(line(/clean's web bundles have source maps/), /^ok /);
 });

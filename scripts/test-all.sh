@@ -76,9 +76,11 @@ if [ -f devserver/package.json ]; then
 fi
 
 E2E_API_PORT="${E2E_API_PORT:-4100}"
+# With source maps: the bundle scan reads them for the modules in each bundle,
+# and the Android bytecode then carries no debug info, as in a release build.
 step web-export env EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$E2E_API_PORT/api/" \
-  npx expo export --platform web --output-dir dist --clear
-step android-export npx expo export --platform android --output-dir dist-android
+  npx expo export --platform web --output-dir dist --clear --source-maps
+step android-export npx expo export --platform android --output-dir dist-android --source-maps
 suite bundle-scan tap node scripts/scan-bundles.mjs dist dist-android
 suite bundle-scan-rules tap node --test --test-reporter=tap scripts/scan-bundles.test.mjs
 suite android-prebuild tap bash -c 'npx expo prebuild --platform android --no-install --clean && node scripts/check-android.mjs'
