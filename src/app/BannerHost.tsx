@@ -1,10 +1,11 @@
 import Ionicons from '@/common/icons/Ionicons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import type { BannerLook } from '@/common/lib/toast';
+import { useReduceMotion } from '@/common/lib/reduceMotion';
+import type { BannerLook, BannerProps } from '@/common/lib/toast';
 import { TONES } from '@/common/theme';
 
 const LOOKS: Record<BannerLook, { colour: string; icon: keyof typeof Ionicons.glyphMap }> = {
@@ -13,13 +14,26 @@ const LOOKS: Record<BannerLook, { colour: string; icon: keyof typeof Ionicons.gl
   neutral: { colour: TONES.bannerNeutral, icon: 'information-circle' },
 };
 
+// In the browser the banner is an alert: a screen reader says the whole of it
+// as it appears. The phone announces it from showToast instead, so it is not
+// said twice there.
+const alertProps = (Platform.OS === 'web'
+  ? { role: 'alert', 'aria-live': 'assertive', 'aria-atomic': true }
+  : {}) as object;
+
 function banner(look: BannerLook) {
-  function Banner({ isVisible, text1, text2 }: ToastConfigParams<unknown>) {
+  function Banner({ isVisible, text1, text2, props }: ToastConfigParams<BannerProps | undefined>) {
     // Once its time is up the banner leaves the tree, so an old text is never
     // taken for a new one.
     if (!isVisible) return null;
     return (
-      <View style={[styles.bar, { backgroundColor: LOOKS[look].colour }]} testID={`banner-${look}`}>
+      <View
+        // A new banner is a new element, announced even when its text repeats the last one's.
+        key={props?.serial}
+        {...alertProps}
+        style={[styles.bar, { backgroundColor: LOOKS[look].colour }]}
+        testID={`banner-${look}`}
+      >
         <Ionicons name={LOOKS[look].icon} size={21} color={TONES.onBanner} style={styles.icon} />
         <View style={styles.texts}>
           {text1 ? <Text style={[styles.text, styles.title]}>{text1}</Text> : null}
@@ -35,6 +49,8 @@ function banner(look: BannerLook) {
 // Not an interaction: lists wait for interactions to end before drawing more
 // rows, and a banner must not hold back the page beneath it.
 const SLIDE = { type: 'spring', friction: 8, isInteraction: false } as const;
+// For players who asked for less motion: in place at once, and gone at once.
+const STILL = { type: 'timing', duration: 0, isInteraction: false } as const;
 
 const config: ToastConfig = {
   success: banner('success'),
@@ -45,13 +61,14 @@ const config: ToastConfig = {
 /** Banners enter at the top of the window, below the status bar and any cut-out. */
 export default function BannerHost() {
   const insets = useSafeAreaInsets();
+  const still = useReduceMotion();
   return (
     <Toast
       config={config}
       position="top"
       topOffset={insets.top}
       swipeable={false}
-      animationConfig={SLIDE}
+      animationConfig={still ? STILL : SLIDE}
     />
   );
 }
