@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import { useGetBaziQuery } from '@/api/apiClient';
 import type { BaziRecord, MarketRecord } from '@/api/types';
@@ -8,10 +8,12 @@ import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
 import type { GameTypeEntry } from '@/screens/betting/gameTypes';
-import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
+import { useForeground } from '@/common/hooks/useForeground';
+import { useOwnRequest } from '@/common/hooks/useOwnRequest';
 import { GameCard } from './BaziCard';
 import { useLiveStatuses } from './liveStatus';
 import { log } from '@/common/lib/log';
+import { LIST_WINDOW } from '@/common/listWindow';
 import { SPACING, SURFACES } from '@/common/theme';
 
 /** The bid page's parameter, built from the chosen bazi and game type. */
@@ -41,14 +43,11 @@ export default function GameList({ route, navigation }: ScreenProps<'GameList'>)
   const shown = useLiveStatuses(fetched);
 
   const [refreshing, setRefreshing] = useState(false);
-  const queryRef = useRef(query);
-  queryRef.current = query;
+  const ownRequest = useOwnRequest(query);
   const refresh = useCallback(() => {
-    // The first show already has its request under way.
-    if (queryRef.current.isLoading) return;
     setRefreshing(true);
-    safeRefetch(queryRef.current).finally(() => setRefreshing(false));
-  }, []);
+    void ownRequest().finally(() => setRefreshing(false));
+  }, [ownRequest]);
   useFocusEffect(refresh);
   useForeground(refresh);
 
@@ -80,6 +79,9 @@ export default function GameList({ route, navigation }: ScreenProps<'GameList'>)
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
+          // A tick that opens or closes bazis redraws only the cards near the screen.
+          {...LIST_WINDOW}
+          removeClippedSubviews={Platform.OS === 'android'}
         />
       )}
     </View>

@@ -8,7 +8,8 @@ import type { MarketRecord } from '@/api/types';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { COLORS, images } from '@/common/constants';
 import { AppHeader, BengaliText } from '@/common/controls';
-import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
+import { useForeground } from '@/common/hooks/useForeground';
+import { useOwnRequest } from '@/common/hooks/useOwnRequest';
 import { LINES, SPACING, SURFACES } from '@/common/theme';
 
 const NO_MARKETS: readonly MarketRecord[] = [];
@@ -55,7 +56,8 @@ const MarketRow = memo(function MarketRow({
 export default function MyBidScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const query = useGetAllMatchResultQuery();
-  useForeground(() => void safeRefetch(query));
+  const refresh = useOwnRequest(query);
+  useForeground(() => void refresh());
 
   const markets = useMemo(() => {
     const data = query.data?.data;

@@ -14,7 +14,8 @@ import { useGetAllMatchResultQuery } from '@/api/apiClient';
 import type { MarketRecord } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
 import { AppHeader, BengaliText } from '@/common/controls';
-import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
+import { useForeground } from '@/common/hooks/useForeground';
+import { useOwnRequest } from '@/common/hooks/useOwnRequest';
 import { keyPart } from '@/common/lib/keys';
 import { INK, LINES, SPACING, SURFACES, TONES } from '@/common/theme';
 
@@ -29,7 +30,8 @@ export default function Result() {
     ? list.filter((market) => market !== null && typeof market === 'object')
     : [];
 
-  useForeground(() => void safeRefetch(results));
+  const refresh = useOwnRequest(results);
+  useForeground(() => void refresh());
 
   return (
     <View style={styles.screen}>

@@ -7,7 +7,8 @@ import type { ChartRecord, MarketRecord } from '@/api/types';
 import { COLORS } from '@/common/constants';
 import { AppButton, AppHeader } from '@/common/controls';
 import { checkpattiorjodiOrOpenAndClose } from '@/common/utils';
-import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
+import { useForeground } from '@/common/hooks/useForeground';
+import { useOwnRequest } from '@/common/hooks/useOwnRequest';
 import { buildDateGroups, shownNumber, type DateGroup } from './dateGroups';
 import { log } from '@/common/lib/log';
 import { INK, LINES, SURFACES } from '@/common/theme';
@@ -57,10 +58,11 @@ export default function ViewResult() {
   }
   const { groups, rows } = shown;
 
+  const refresh = useOwnRequest(chart);
   useForeground(() => {
     setReloading(true);
     // Cleared when the request ends, also when it fails or brings the same chart.
-    void safeRefetch(chart).finally(() => setReloading(false));
+    void refresh().finally(() => setReloading(false));
   });
 
   // Horizontal swipes here scroll the number rows, so the drawer must not take them.

@@ -32,13 +32,13 @@ function LedgerRow({ item }: { item: LedgerRecord }) {
 /** The balance ledger (route "TransactionHistory"), titled "Transaction". */
 function LedgerScreen() {
   const list = usePagedList<LedgerRecord>(useGetBalanceHistoryQuery, RULES);
-  const { refetch } = list;
+  const { refresh } = list;
 
   // Entries may have been added while the player was elsewhere.
   useFocusEffect(
     useCallback(() => {
-      refetch();
-    }, [refetch]),
+      void refresh();
+    }, [refresh]),
   );
 
   return (

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ListAnswer, PageArgs } from '@/api/types';
+import { useOwnRequest } from '@/common/hooks/useOwnRequest';
 import { keyPart } from '@/common/lib/keys';
 
 export const PAGE_SIZE = 10;
@@ -8,6 +9,8 @@ export const PAGE_SIZE = 10;
 /** The part of an RTK Query hook's result the paged lists read. */
 interface PageQuery<T> {
   currentData?: ListAnswer<T>;
+  requestId?: string;
+  originalArgs?: unknown;
   isFetching: boolean;
   isLoading: boolean;
   isError: boolean;
@@ -52,6 +55,7 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
 
   const query = useQuery({ page, limit: PAGE_SIZE });
   const reply = query.currentData;
+  const refresh = useOwnRequest(query);
 
   // `currentData` belongs to the page asked in this render, and keeps its
   // identity while the server's answer stays the same. Each new answer (or the
@@ -168,6 +172,8 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
       onContentSizeChange,
     },
     refetch,
+    /** The current page asked again for this showing (a focus, say), even with a request already on its way. */
+    refresh,
     refreshFromStart,
   };
 }
