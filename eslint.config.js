@@ -5,8 +5,10 @@ const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
 // What a `require()` may load: Expo's own list of asset files, the web font
-// files, and the download library, which is loaded on first use because it
-// reaches for its native module as soon as it is imported.
+// files, the download library, which is loaded on first use because it
+// reaches for its native module as soon as it is imported, and the screens of
+// the route tables (src/app/routes.tsx, src/app/tabRoutes.tsx), each loaded
+// when its route is first shown so that start runs none of them.
 const expoRequireRule = [expoConfig]
   .flat()
   .map((c) => c.rules?.['@typescript-eslint/no-require-imports'])
@@ -15,6 +17,8 @@ const allowedRequires = [
   ...(expoRequireRule?.[1]?.allow ?? []),
   '\\.woff2$',
   '^react-native-blob-util$',
+  '^@/screens/',
+  '^\\./HomeTabs$',
 ];
 
 // Hex colours (#abc, #aabbcc, with or without alpha), rgb()/rgba()/hsl()/hsla(),

@@ -26,7 +26,10 @@ describe('bottom tab bar', () => {
   let original: TabEntry[];
   beforeAll(() => {
     original = tabRoutes.map((t) => ({ ...t }));
-    for (const tab of tabRoutes) tab.component = countingTab(tab.name);
+    for (const tab of tabRoutes) {
+      const component = countingTab(tab.name);
+      tab.getComponent = () => component;
+    }
   });
   afterAll(() => original.forEach((t, i) => Object.assign(tabRoutes[i]!, t)));
   beforeEach(() => Object.keys(created).forEach((k) => delete created[k]));

@@ -84,7 +84,7 @@ export default function HomeTabs() {
       screenOptions={{ headerShown: false, lazy: true }}
     >
       {tabRoutes.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} />
+        <Tab.Screen key={tab.name} name={tab.name} getComponent={tab.getComponent} />
       ))}
     </Tab.Navigator>
   );

@@ -278,7 +278,7 @@ describe('signing out', () => {
     return <Text>deep history</Text>;
   }
   beforeAll(() => {
-    screens.TransactionHistory = DeepScreen;
+    screens.TransactionHistory = () => DeepScreen;
   });
   afterAll(() => {
     delete screens.TransactionHistory;

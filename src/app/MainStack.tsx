@@ -97,7 +97,7 @@ export default function MainStack() {
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {routes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
         ))}
       </Stack.Navigator>
       <UpdateDialog visible={updateVisible} />
