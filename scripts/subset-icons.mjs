@@ -85,7 +85,9 @@ async function main() {
   if (process.argv.includes('--check')) {
     const stale = await staleSets();
     if (stale.length) {
-      console.error(`icon subsets out of date (${stale.join(', ')}): run node scripts/subset-icons.mjs`);
+      console.error(
+        `icon subsets out of date (${stale.join(', ')}): run node scripts/subset-icons.mjs`,
+      );
       process.exit(1);
     }
     console.log('icon subsets are current');

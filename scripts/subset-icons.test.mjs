@@ -33,7 +33,10 @@ test('each subset font holds exactly its map and draws every glyph as the stock 
       const subset = openFont(paths.font);
       const full = openFont(stock.fontFile);
       const codes = [...new Set(Object.values(map))].sort((a, b) => a - b);
-      assert.deepEqual([...subset.face.collectUnicodes()].sort((a, b) => a - b), codes);
+      assert.deepEqual(
+        [...subset.face.collectUnicodes()].sort((a, b) => a - b),
+        codes,
+      );
       assert.equal(subset.face.upem, full.face.upem);
       // Line height and baseline of the icon's text box come from these.
       assert.deepEqual(subset.font.hExtents(), full.font.hExtents());
@@ -41,11 +44,23 @@ test('each subset font holds exactly its map and draws every glyph as the stock 
         const inSubset = subset.font.nominalGlyph(map[name]);
         const inFull = full.font.nominalGlyph(map[name]);
         assert.ok(inSubset !== undefined && inSubset !== 0, `${set} ${name} has a glyph`);
-        assert.equal(subset.font.glyphToPath(inSubset), full.font.glyphToPath(inFull), `${set} ${name} outline`);
-        assert.equal(subset.font.glyphHAdvance(inSubset), full.font.glyphHAdvance(inFull), `${set} ${name} advance`);
+        assert.equal(
+          subset.font.glyphToPath(inSubset),
+          full.font.glyphToPath(inFull),
+          `${set} ${name} outline`,
+        );
+        assert.equal(
+          subset.font.glyphHAdvance(inSubset),
+          full.font.glyphHAdvance(inFull),
+          `${set} ${name} advance`,
+        );
       }
       // How small sizes are rasterised (grid-fitting and smoothing by size).
-      assert.deepEqual(subset.face.referenceTable('gasp'), full.face.referenceTable('gasp'), `${set} gasp`);
+      assert.deepEqual(
+        subset.face.referenceTable('gasp'),
+        full.face.referenceTable('gasp'),
+        `${set} gasp`,
+      );
     });
   }
 });
@@ -63,13 +78,20 @@ test('every name in names.json is still drawn somewhere in the app', () => {
     for (const entry of readdirSync(dir)) {
       const path = join(dir, entry);
       if (statSync(path).isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry)) sources.push(readFileSync(path, 'utf8'));
+      else if (/\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry))
+        sources.push(readFileSync(path, 'utf8'));
     }
   };
   walk(join(ROOT, 'src'));
   const text = sources.join('\n');
   const unused = Object.entries(names).flatMap(([set, list]) =>
-    list.filter((name) => !text.includes(`'${name}'`) && !text.includes(`"${name}"`)).map((n) => `${set} ${n}`),
+    list
+      .filter((name) => !text.includes(`'${name}'`) && !text.includes(`"${name}"`))
+      .map((n) => `${set} ${n}`),
   );
-  assert.deepEqual(unused, [], 'glyphs nobody draws: take them out of names.json and run the script');
+  assert.deepEqual(
+    unused,
+    [],
+    'glyphs nobody draws: take them out of names.json and run the script',
+  );
 });
