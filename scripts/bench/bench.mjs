@@ -1,13 +1,26 @@
 // The bench behind `npm run bench` (start it through scripts/bench/run.sh, which
 // puts Node 24 first and keeps two runs from overlapping).
 //
-// 1. Bundle sizes: the app and a blank Expo TypeScript app on the same SDK are
-//    both exported for Android (Hermes bytecode) and the web in this run.
-// 2. Page times in headless Chromium: navigation to the sign-in form, and signed
-//    in to the market cards, against the blank app's first text; medians.
-// 3. Requests from a signed-in cold start to the home screen, and repeats of an
+// Three apps are built and measured in one run, each figure of the app set
+// against both yardsticks:
+//   - the blank Expo TypeScript app on the same SDK;
+//   - the library floor: that blank app importing every package the app
+//     imports at start, per platform (scripts/bench/startImports.mjs walks the
+//     app's modules for them), with the app's bundling config; its web build
+//     follows the app's platform files, so it has no gesture-handler either;
+//   - the app.
+//
+// 1. Bundles: Android (Hermes bytecode, source maps split off as a release
+//    build has none) and web, sizes and module counts (from the source maps).
+// 2. Page times in headless Chromium: navigation to the sign-in form, signed in
+//    to the market cards, and to the first API request, against the floor's
+//    and the blank app's first text; medians.
+// 3. A signed-out start of each app, once more, with the module factories
+//    counted (how many Metro ran before the first screen showed) and the font
+//    bytes the page fetched until it went quiet.
+// 4. Requests from a signed-in cold start to the home screen, and repeats of an
 //    entry already asked for (same method and URL).
-// 4. The betting pages' render counts, from their Jest bench.
+// 5. The betting pages' render counts, from their Jest bench.
 import { spawn } from 'node:child_process';
 import {
   existsSync,
@@ -25,7 +38,9 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { blankApp, BLANK_TEXT } from './blankApp.mjs';
-import { median, repeatedEntries, table } from './figures.mjs';
+import { median, ratio, repeatedEntries, table } from './figures.mjs';
+import { floorApp, FLOOR_TEXT } from './floorApp.mjs';
+import { startImports } from './startImports.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4700);
@@ -42,6 +57,12 @@ const SIGN_IN_FIELD = 'input[placeholder="Enter your registered number"]';
 // lint and type checks running meanwhile never see them.
 const WORK = join(ROOT, '.bench');
 const BLANK_DIR = join(WORK, 'blank');
+const FLOOR_DIR = join(WORK, 'floor');
+// What the floor takes over from the app, besides its imports: the files and
+// config keys that change how Metro and Babel build.
+const BUILD_FILES = ['babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const BUNDLING_KEYS = ['web', 'experiments'];
+const GESTURE_STACK = /(^|\/)node_modules\/react-native-(gesture-handler|reanimated|worklets)\//;
 const OUT = KEEP ? join(WORK, 'out') : mkdtempSync(join(tmpdir(), 'zandorix-bench-'));
 
 const cleanups = [];
@@ -87,21 +108,35 @@ function filesUnder(dir, ending) {
     .map((name) => join(dir, name));
 }
 
+/** The module paths of the bundles' source maps (Expo writes web maps as index maps). */
+function mapSources(files) {
+  const sources = (map) =>
+    Array.isArray(map.sections) ? map.sections.flatMap((s) => sources(s.map)) : map.sources;
+  return files.flatMap((file) => {
+    if (!existsSync(`${file}.map`)) throw new Error(`${file} has no source map beside it`);
+    return sources(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+  });
+}
+
 function sizes(exportDir) {
   const hbc = filesUnder(join(exportDir, '_expo/static/js/android'), '.hbc');
   const js = filesUnder(join(exportDir, '_expo/static/js/web'), '.js');
   if (!hbc.length) throw new Error(`no Hermes bytecode under ${exportDir}/_expo/static/js/android`);
   if (!js.length) throw new Error(`no web bundle under ${exportDir}/_expo/static/js/web`);
   const sum = (files) => files.reduce((total, file) => total + statSync(file).size, 0);
+  const webModules = mapSources(js);
   return {
     hbc: sum(hbc),
     hbcFiles: hbc.length,
+    androidModules: mapSources(hbc).length,
     web: sum(js),
     webGzip: js.reduce(
       (total, file) => total + gzipSync(readFileSync(file), { level: 9 }).length,
       0,
     ),
     webFiles: js.length,
+    webModules: webModules.length,
+    webGestureStack: webModules.filter((path) => GESTURE_STACK.test(path)).length,
     webText: js.map((file) => readFileSync(file, 'utf8')).join('\n'),
   };
 }
@@ -109,9 +144,20 @@ function sizes(exportDir) {
 async function exportBoth(projectDir, outDir, env = {}) {
   rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();
+  // With source maps the bytecode carries no debug info, as in a release build.
   const { out, err } = await run(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--platform', 'web', '--output-dir', outDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'web',
+      '--source-maps',
+      '--output-dir',
+      outDir,
+    ],
     {
       cwd: projectDir,
       env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
@@ -124,39 +170,73 @@ async function exportBoth(projectDir, outDir, env = {}) {
   return { seconds: (Date.now() - started) / 1000, modules };
 }
 
+/** The app's config keys that change what Metro builds, as Expo resolves them. */
+async function bundlingConfig() {
+  const { out } = await run('npx', ['expo', 'config', '--json', '--type', 'public'], {
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  const config = JSON.parse(out);
+  return Object.fromEntries(BUNDLING_KEYS.filter((k) => k in config).map((k) => [k, config[k]]));
+}
+
+function writeApp(dir, files) {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+}
+
 async function buildBundles() {
-  rmSync(BLANK_DIR, { recursive: true, force: true });
-  mkdirSync(BLANK_DIR, { recursive: true });
-  for (const [name, text] of Object.entries(blankApp)) writeFileSync(join(BLANK_DIR, name), text);
+  const libraries = {};
+  for (const platform of ['web', 'android']) {
+    const found = startImports({ root: ROOT, platform });
+    libraries[platform] = { atStart: found.packages, later: found.later };
+  }
+  writeApp(BLANK_DIR, blankApp);
+  writeApp(FLOOR_DIR, floorApp({ libraries, bundling: await bundlingConfig() }));
+  for (const name of BUILD_FILES)
+    if (existsSync(join(ROOT, name)))
+      writeFileSync(join(FLOOR_DIR, name), readFileSync(join(ROOT, name)));
+  for (const platform of ['web', 'android']) {
+    const { atStart, later } = libraries[platform];
+    log(`library floor (${platform}): at start ${atStart.join(' ')}`);
+    log(`  later: ${later.join(' ') || 'none'}`);
+  }
 
   const appOut = join(OUT, 'app');
+  const floorOut = join(OUT, 'floor');
   const blankOut = join(OUT, 'blank');
-  log('building the app (Android and web export) …');
+  log(
+    'building the app, the library floor (.bench/floor) and the blank app (.bench/blank), Android and web …',
+  );
   // One base URL for both platforms: the Android bundle only counts for its size,
   // and this URL is as long as the default one.
-  const appBuild = await exportBoth(ROOT, appOut, {
-    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${API_PORT}/api/`,
-  });
-  log(`  done in ${appBuild.seconds.toFixed(0)} s: ${appBuild.modules.join(', ')}`);
-  log('building the blank app in .bench/blank (Android and web export) …');
-  const blankBuild = await exportBoth(BLANK_DIR, blankOut);
-  log(`  done in ${blankBuild.seconds.toFixed(0)} s: ${blankBuild.modules.join(', ')}`);
+  const [appBuild, floorBuild, blankBuild] = await Promise.all([
+    exportBoth(ROOT, appOut, { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${API_PORT}/api/` }),
+    exportBoth(FLOOR_DIR, floorOut),
+    exportBoth(BLANK_DIR, blankOut),
+  ]);
+  log(`  app in ${appBuild.seconds.toFixed(0)} s: ${appBuild.modules.join(', ')}`);
+  log(`  floor in ${floorBuild.seconds.toFixed(0)} s: ${floorBuild.modules.join(', ')}`);
+  log(`  blank in ${blankBuild.seconds.toFixed(0)} s: ${blankBuild.modules.join(', ')}`);
 
   const app = sizes(appOut);
+  const floor = sizes(floorOut);
   const blank = sizes(blankOut);
-  // The blank bundle must be the blank app alone (Metro run from .bench/blank),
-  // and the app's web bundle must talk to this run's devserver.
+  // The yardsticks must be themselves alone (Metro run from their folders), and
+  // the app's web bundle must talk to this run's devserver.
+  const appCode = (text) => text.includes(MARKET_NAME) || text.includes('Continue to Workspace');
   if (!blank.webText.includes(BLANK_TEXT))
     throw new Error('the blank web bundle lacks the blank app text');
-  if (blank.webText.includes(MARKET_NAME) || blank.webText.includes('Continue to Workspace'))
-    throw new Error('the blank web bundle contains app code: Metro did not build it standalone');
+  if (!floor.webText.includes(FLOOR_TEXT))
+    throw new Error('the floor web bundle lacks the floor text');
+  if (appCode(blank.webText) || appCode(floor.webText))
+    throw new Error('a yardstick web bundle contains app code: Metro did not build it standalone');
   if (!app.webText.includes(`127.0.0.1:${API_PORT}/api/`))
     throw new Error(
       `the app's web bundle does not use the bench devserver (port ${API_PORT}); try again with a cleared Metro cache`,
     );
-  delete app.webText;
-  delete blank.webText;
-  return { app, blank, appOut, blankOut };
+  for (const bundle of [app, floor, blank]) delete bundle.webText;
+  return { app, floor, blank, libraries, appOut, floorOut, blankOut };
 }
 
 function chromiumPath() {
@@ -184,17 +264,21 @@ function watchFor(marker) {
     seen = true;
     observer.disconnect();
     const dom = performance.now();
+    const modulesAtSight = window.__benchModules ? { ...window.__benchModules } : null;
     requestAnimationFrame(() => {
       // Where the time went: the bundle's arrival and the profile answer.
       const resources = performance.getEntriesByType('resource');
       const entry = (test) => resources.find((e) => test(e.name));
       const end = (test) => entry(test)?.responseEnd ?? null;
+      const api = resources.filter((e) => e.name.includes('/api/'));
       window.__benchSeen = {
         dom,
         frame: performance.now(),
         bundle: end((name) => /\/_expo\/static\/js\/web\/.*\.js$/.test(name)),
         profile: end((name) => name.endsWith('/api/user')),
         profileAsked: entry((name) => name.endsWith('/api/user'))?.startTime ?? null,
+        firstApi: api.length ? Math.min(...api.map((e) => e.startTime)) : null,
+        modules: modulesAtSight,
       };
     });
   };
@@ -204,6 +288,33 @@ function watchFor(marker) {
     subtree: true,
     attributes: true,
     characterData: true,
+  });
+}
+
+// Runs in the page before its own scripts, in the census loads only (it costs
+// a call per module): counts the module factories Metro runs. The bundle's
+// require runtime installs its `define` as the global `__d` (the prelude's
+// __METRO_GLOBAL_PREFIX__ is empty in an Expo export) unless one is there; a
+// setter in its place wraps that define, so that every factory handed to it
+// is counted when it runs. Metro runs a factory once, on the module's first
+// require, so the count is the modules evaluated so far.
+function countModules() {
+  const counts = { defined: 0, evaluated: 0 };
+  window.__benchModules = counts;
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set(real) {
+      define = function (factory, ...rest) {
+        counts.defined += 1;
+        const counted = function (...args) {
+          counts.evaluated += 1;
+          return factory.apply(this, args);
+        };
+        return real.call(this, counted, ...rest);
+      };
+    },
   });
 }
 
@@ -247,11 +358,12 @@ async function browserFigures(bundles) {
     throw new Error(`demo sign-in refused: ${answer?.msg}`);
   const token = answer.token;
 
-  async function load(url, marker, { signedIn = false, settle = false } = {}) {
+  async function load(url, marker, { signedIn = false, settle = false, census = false } = {}) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     try {
       if (signedIn)
         await context.addInitScript((t) => window.localStorage.setItem('authtoken', t), token);
+      if (census) await context.addInitScript(countModules);
       await context.addInitScript(watchFor, marker);
       const page = await context.newPage();
       const errors = [];
@@ -260,6 +372,18 @@ async function browserFigures(bundles) {
       page.on('request', (r) =>
         requests.push({ method: r.method(), url: r.url(), type: r.resourceType(), at: Date.now() }),
       );
+      // Font bodies as they arrive (the census loads settle, so all of them).
+      const fonts = [];
+      if (census)
+        page.on('response', (r) => {
+          if (r.request().resourceType() === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(r.url()))
+            fonts.push(
+              r.body().then(
+                (body) => ({ url: r.url(), bytes: body.length }),
+                () => ({ url: r.url(), bytes: 0, unread: true }),
+              ),
+            );
+        });
       await page.goto(url);
       const seen = await page
         .waitForFunction(() => window.__benchSeen, null, { timeout: 30_000, polling: 50 })
@@ -277,7 +401,7 @@ async function browserFigures(bundles) {
         while (Date.now() < end && Date.now() - (requests.at(-1)?.at ?? 0) < 1500)
           await page.waitForTimeout(100);
       }
-      return { ...seen, requests, untilShown, errors };
+      return { ...seen, requests, untilShown, errors, fonts: await Promise.all(fonts) };
     } finally {
       await context.close();
     }
@@ -290,12 +414,14 @@ async function browserFigures(bundles) {
     const profiles = [];
     const asked = [];
     const repeats = [];
+    const firstApi = [];
     for (let i = 0; i < RUNS; i += 1) {
       const result = await load(url, marker, options);
       frames.push(result.frame);
       bundles.push(result.bundle);
       if (result.profile !== null) profiles.push(result.profile);
       if (result.profileAsked !== null) asked.push(result.profileAsked);
+      if (result.firstApi !== null) firstApi.push(result.firstApi);
       repeats.push(repeatedEntries(result.requests).length);
     }
     return {
@@ -304,7 +430,27 @@ async function browserFigures(bundles) {
       bundle: median(bundles),
       profile: profiles.length ? median(profiles) : null,
       profileAsked: asked.length ? median(asked) : null,
+      firstApi: firstApi.length ? median(firstApi) : null,
+      firstApiRuns: firstApi,
       repeats,
+    };
+  }
+
+  // One more signed-out start, counted rather than timed: the modules run
+  // before the first screen showed, and the fonts fetched until the page went
+  // quiet.
+  async function census(url, marker) {
+    const result = await load(url, marker, { census: true, settle: true });
+    if (!result.modules || result.modules.defined === 0)
+      throw new Error(
+        `${url}: the module count saw no module defined (did the runtime's define move?)`,
+      );
+    return {
+      modules: result.modules,
+      fonts: result.fonts,
+      fontBytes: result.fonts.reduce((total, f) => total + f.bytes, 0),
+      firstApi: result.firstApi,
+      errors: result.errors,
     };
   }
 
@@ -319,6 +465,16 @@ async function browserFigures(bundles) {
   let stop = await serveDir(bundles.blankOut);
   try {
     web.blank = await timed(url, { text: BLANK_TEXT });
+    web.blankCensus = await census(url, { text: BLANK_TEXT });
+  } finally {
+    await stop();
+  }
+
+  log(`timing the library floor's first render (${RUNS} runs) …`);
+  stop = await serveDir(bundles.floorOut);
+  try {
+    web.floor = await timed(url, { text: FLOOR_TEXT });
+    web.floorCensus = await census(url, { text: FLOOR_TEXT });
   } finally {
     await stop();
   }
@@ -327,8 +483,10 @@ async function browserFigures(bundles) {
   try {
     log(`timing the sign-in form (${RUNS} runs) …`);
     web.signIn = await timed(url, { selector: SIGN_IN_FIELD });
+    web.signInCensus = await census(url, { selector: SIGN_IN_FIELD });
     log(`timing the signed-in home screen's market cards (${RUNS} runs) …`);
     web.home = await timed(url, { selector: `[aria-label="${MARKET_NAME}"]` }, { signedIn: true });
+    if (web.home.firstApi === null) throw new Error('no API request seen before the market cards');
 
     log('counting requests of a signed-in cold start …');
     serverLog = [];
@@ -375,37 +533,116 @@ async function renderCounts() {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
-const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+// What the start should come to; printed with each run as met or missed.
+const TARGETS = [
+  ['web JS ≤ 1300 KiB', (f) => f.app.web / 1024 <= 1300],
+  ['web JS ≤ 1.0× the library floor', (f) => f.app.web <= f.floor.web],
+  ['web JS gzip ≤ 360 KiB', (f) => f.app.webGzip / 1024 <= 360],
+  ['fonts at a signed-out start ≤ 60 KiB', (f) => f.web.signInCensus.fontBytes / 1024 <= 60],
+  [
+    'sign-in form ≤ 1.5× the floor’s first render',
+    (f) => f.web.signIn.median <= 1.5 * f.web.floor.median,
+  ],
+  [
+    'sign-in form ≤ 3.8× the blank app’s first render',
+    (f) => f.web.signIn.median <= 3.8 * f.web.blank.median,
+  ],
+  [
+    'market cards ≤ 4.2× the blank app’s first render',
+    (f) => f.web.home.median <= 4.2 * f.web.blank.median,
+  ],
+  ['Android .hbc ≤ 3450 KiB', (f) => f.app.hbc / 1024 <= 3450],
+  [
+    'web modules evaluated before the first screen ≤ 1.05× the floor’s',
+    (f) => f.web.signInCensus.modules.evaluated <= 1.05 * f.web.floorCensus.modules.evaluated,
+  ],
+  [
+    'Android bundle modules ≤ 1.05× the floor’s',
+    (f) => f.app.androidModules <= 1.05 * f.floor.androidModules,
+  ],
+];
 
 function summary({ bundles, web, renders, date }) {
-  const { app, blank } = bundles;
+  const { app, floor, blank } = bundles;
   const r = web.requests;
   const apiCalls = r.all.filter((q) => q.url.startsWith(`http://127.0.0.1:${API_PORT}/api/`));
+  // A figure of all three apps, with both ratios.
+  const three = (name, show, [a, f, b]) => [
+    name,
+    show(a),
+    show(f),
+    show(b),
+    ratio(a, f),
+    ratio(a, b),
+  ];
+  // An app figure set against the yardsticks' first render (marked *).
+  const againstFirstRender = (name, value) => [
+    `${name} *`,
+    ms(value),
+    ms(web.floor.median),
+    ms(web.blank.median),
+    ratio(value, web.floor.median),
+    ratio(value, web.blank.median),
+  ];
+  const count = (n) => String(n);
   const figures = [
-    ['Android Hermes bundle (.hbc)', kb(app.hbc), kb(blank.hbc), ratio(app.hbc, blank.hbc)],
-    ['Web bundle (JS)', kb(app.web), kb(blank.web), ratio(app.web, blank.web)],
-    ['Web bundle, gzip -9', kb(app.webGzip), kb(blank.webGzip), ratio(app.webGzip, blank.webGzip)],
+    three('Android Hermes bundle (.hbc, source maps split off)', kb, [
+      app.hbc,
+      floor.hbc,
+      blank.hbc,
+    ]),
+    three('Android bundle: modules in its graph (all of them)', count, [
+      app.androidModules,
+      floor.androidModules,
+      blank.androidModules,
+    ]),
+    three('Web bundle (JS)', kb, [app.web, floor.web, blank.web]),
+    three('Web bundle, gzip -9', kb, [app.webGzip, floor.webGzip, blank.webGzip]),
+    three('Web bundle: modules', count, [app.webModules, floor.webModules, blank.webModules]),
+    three('Web: modules evaluated before the first screen', count, [
+      web.signInCensus.modules.evaluated,
+      web.floorCensus.modules.evaluated,
+      web.blankCensus.modules.evaluated,
+    ]),
+    three('Web: fonts fetched at a signed-out start', kb, [
+      web.signInCensus.fontBytes,
+      web.floorCensus.fontBytes,
+      web.blankCensus.fontBytes,
+    ]),
+    three(`Navigation → first screen (median of ${RUNS})`, ms, [
+      web.signIn.median,
+      web.floor.median,
+      web.blank.median,
+    ]),
+    againstFirstRender(`Signed in: navigation → market cards (median of ${RUNS})`, web.home.median),
+    againstFirstRender('Signed in: navigation → first API request (median)', web.home.firstApi),
     [
-      `Navigation → sign-in form (median of ${RUNS})`,
-      ms(web.signIn.median),
-      ms(web.blank.median),
-      ratio(web.signIn.median, web.blank.median),
+      'Requests, signed-in cold start to home',
+      `${r.all.length} (${apiCalls.length} API)`,
+      '',
+      '',
+      '',
+      '',
     ],
-    [
-      `Signed in: navigation → market cards (median of ${RUNS})`,
-      ms(web.home.median),
-      ms(web.blank.median),
-      ratio(web.home.median, web.blank.median),
-    ],
-    ['Requests, signed-in cold start to home', `${r.all.length} (${apiCalls.length} API)`, '', ''],
     [
       'Repeated requests (same method + URL)',
       `${r.repeats.length} (devserver side ${r.serverRepeats.length})`,
       '',
       '',
+      '',
+      '',
     ],
   ];
-  for (const [name, value] of renders.rows) figures.push([`Render count: ${name}`, value, '', '']);
+  for (const [name, value] of renders.rows)
+    figures.push([`Render count: ${name}`, value, '', '', '', '']);
+  const head = ['figure', 'app', 'library floor', 'blank Expo app', 'app/floor', 'app/blank'];
+  const notes = [
+    'First screen: the sign-in form for the app, the first text for the floor and the blank app.',
+    '* against the first render of the floor and of the blank app.',
+    "The floor imports the app's start-up packages per platform: on the web, as the app, without gesture-handler, reanimated or worklets.",
+    'Android module counts are the whole module graph of the bundle, not only the modules run before the first screen.',
+  ];
 
   log('');
   log('== requests of the signed-in cold start (browser side, in order)');
@@ -420,6 +657,27 @@ function summary({ bundles, web, renders, date }) {
   }
   if (r.errors.length) log(`== page errors: ${r.errors.join('; ')}`);
   log('');
+  log(
+    '== signed-out starts, counted (module factories run when the first screen showed; fonts until quiet)',
+  );
+  for (const [name, c] of [
+    ['app    ', web.signInCensus],
+    ['floor  ', web.floorCensus],
+    ['blank  ', web.blankCensus],
+  ]) {
+    log(
+      `   ${name} ${c.modules.evaluated} of ${c.modules.defined} modules evaluated; fonts ${kb(c.fontBytes)} in ${c.fonts.length} files${c.firstApi === null ? '' : `; first API request at ${ms(c.firstApi)}`}`,
+    );
+    for (const f of c.fonts)
+      log(
+        `     ${kb(f.bytes).padStart(8)}  ${f.url.replace(/^http:\/\/[^/]+/, '')}${f.unread ? ' (body not readable)' : ''}`,
+      );
+    if (c.errors.length) log(`     page errors: ${c.errors.join('; ')}`);
+  }
+  log(
+    `   gesture-stack modules in the web bundles: app ${app.webGestureStack}, floor ${floor.webGestureStack}`,
+  );
+  log('');
   const runsOf = (t) => t.runs.map((v) => v.toFixed(0)).join(' ');
   const split = (t) =>
     `bundle in by ${ms(t.bundle)}${
@@ -429,19 +687,27 @@ function summary({ bundles, web, renders, date }) {
     }`;
   log(`== timing runs (ms from navigation, warm-up dropped; medians of the split)`);
   log(`   blank app     ${runsOf(web.blank)}  (${split(web.blank)})`);
+  log(`   library floor ${runsOf(web.floor)}  (${split(web.floor)})`);
   log(`   sign-in form  ${runsOf(web.signIn)}  (${split(web.signIn)})`);
   log(
-    `   market cards  ${runsOf(web.home)}  (${split(web.home)}); repeated requests per run ${web.home.repeats.join(' ')}`,
+    `   market cards  ${runsOf(web.home)}  (${split(web.home)}); first API request ${web.home.firstApiRuns.map((v) => v.toFixed(0)).join(' ')}; repeated requests per run ${web.home.repeats.join(' ')}`,
   );
   log(`== betting bench: ${renders.passed} tests passed`);
   log('');
   log(
     `== SUMMARY (${date}, ${availableParallelism()} CPUs, ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.versions.node})`,
   );
-  log(table(['figure', 'app', 'blank Expo app', 'ratio'], figures, { plain: true }));
+  log(table(head, figures, { plain: true }));
+  for (const note of notes) log(note);
+  log('');
+  log('== targets');
+  const all = { app, floor, blank, web };
+  for (const [name, met] of TARGETS) log(`   ${met(all) ? 'met   ' : 'MISSED'} ${name}`);
   log('');
   log('== README table');
-  log(table(['figure', 'app', 'blank Expo app', 'ratio'], figures));
+  log(table(head, figures));
+  log('');
+  for (const note of notes) log(note);
 }
 
 async function cleanup() {
@@ -470,9 +736,12 @@ const date = new Date().toISOString().slice(0, 10);
 let failed = false;
 try {
   const started = Date.now();
+  // Render counts do not depend on time: their Jest run goes beside the builds.
+  const counting = renderCounts();
+  counting.catch(() => {}); // awaited below; a failure must not end the run early
   const bundles = await buildBundles();
+  const renders = await counting;
   const web = await browserFigures(bundles);
-  const renders = await renderCounts();
   await cleanup();
   summary({ bundles, web, renders, date });
   log(`\nbench finished in ${((Date.now() - started) / 1000).toFixed(0)} s`);

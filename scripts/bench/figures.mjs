@@ -6,6 +6,11 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** `a` as a multiple of `b`; a dash where `b` is nothing to compare with. */
+export function ratio(a, b) {
+  return b > 0 && Number.isFinite(a) ? `${(a / b).toFixed(2)}×` : '–';
+}
+
 /** Every request whose method and URL were already asked for earlier in the list. */
 export function repeatedEntries(requests) {
   const seen = new Set();

@@ -1,11 +1,14 @@
 #!/usr/bin/env bash
-# Performance figures in one run: bundle sizes against a blank Expo app, time to
-# the first screens in headless Chromium, requests at a signed-in start, and the
-# betting pages' render counts. Ends with a summary (and a table for the README).
+# Performance figures in one run, the app against a blank Expo app and against
+# the library floor (the blank app importing the app's start-up packages):
+# bundle sizes and modules, time to the first screens and to the first API
+# request in headless Chromium, modules evaluated and fonts fetched at a
+# signed-out start, requests at a signed-in start, and the betting pages'
+# render counts. Ends with a summary (and a table for the README).
 #
 # Settings: BENCH_RUNS (timed page loads per screen, 5), BENCH_API_PORT (4700),
-# BENCH_WEB_PORT (8790), CHROMIUM_PATH, BENCH_KEEP=1 keeps the exports and the
-# blank app under .bench/ for a look afterwards.
+# BENCH_WEB_PORT (8790), CHROMIUM_PATH, BENCH_KEEP=1 keeps the exports, the
+# blank app and the floor under .bench/ for a look afterwards.
 set -euo pipefail
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
 cd "$ROOT"
