@@ -446,3 +446,33 @@ test('profile: failures show "Something went wrong"; a slow save is sent once', 
   assert.deepEqual(pageErrors(), []);
   await context.close();
 });
+
+test('a bazi list opened again while its earlier request is still failing shows its cards once the server is back', async () => {
+  const { page, context } = await openPage();
+  await signedIn(page);
+  const bazis = () => requestCounts().then((counts) => counts.getbazi ?? 0);
+  const openList = async () => {
+    await page.getByRole('button', { name: 'Sonar Bazar', exact: true }).click();
+    await page.getByText('Bazi list').filter({ visible: true }).first().waitFor();
+  };
+
+  // Long enough to go back and open the list again before it fails.
+  await setFaults('getbazi:slow=3000+500');
+  let firstEnded = false;
+  const first = settled(page, 'getbazi').then(() => (firstEnded = true));
+  await openList();
+  while ((await bazis()) === 0) await page.waitForTimeout(50);
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first().click();
+  await waitForHome(page);
+
+  // The server is back; the request already on its way still fails.
+  await setFaults('');
+  await openList();
+  assert.equal(firstEnded, false, 'opened again while the first request was on its way');
+  await first;
+  await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).waitFor({ timeout: 5000 });
+  assert.equal(await bazis(), 1, 'one request of its own after the failed one');
+  assert.equal(await page.getByText('Something went wrong', { exact: false }).count(), 0);
+  assert.deepEqual(pageErrors(), []);
+  await context.close();
+});
