@@ -37,7 +37,9 @@ export function AppButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      // aria props rather than accessibilityState: the browser build reads only these.
+      aria-disabled={inactive}
+      aria-busy={isLoading}
       activeOpacity={0.7}
       disabled={inactive}
       onPress={onPress}

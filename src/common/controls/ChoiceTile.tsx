@@ -29,7 +29,7 @@ export function ChoiceTile({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[style, chosen && chosenStyle]}
     >

@@ -1,5 +1,5 @@
 import Ionicons from '@/common/icons/Ionicons';
-import { useState } from 'react';
+import React, { useId, useState, type Ref } from 'react';
 import {
   Image,
   Pressable,
@@ -25,6 +25,8 @@ export interface CustomTextInputProps extends Omit<TextInputProps, 'style'> {
   errorMessage?: string;
   /** The look of the typed text. */
   style?: StyleProp<TextStyle>;
+  /** The text field itself, for a form to move focus to it. */
+  ref?: Ref<React.ComponentRef<typeof TextInput>>;
 }
 
 const FOCUSED_FILL = SURFACES.focusedField;
@@ -41,11 +43,18 @@ export function CustomTextInput({
   onFocus,
   onBlur,
   accessibilityLabel,
+  accessibilityHint,
+  ref,
   ...inputProps
 }: CustomTextInputProps) {
   const [focused, setFocused] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const hasError = !!errorMessage;
+  const errorId = `field-error-${useId()}`;
+  // The message under the box is the field's own: a browser reads it as the
+  // field's description and knows the field is invalid. React Native has
+  // neither prop (Android passes them by), so they go in untyped.
+  const invalidProps = { 'aria-invalid': hasError, 'aria-describedby': hasError ? errorId : undefined } as object;
 
   const borderColor = hasError ? COLORS.error : focused ? COLORS.primary : IDLE_BORDER;
 
@@ -66,9 +75,13 @@ export function CustomTextInput({
           />
         ) : null}
         <TextInput
+          ref={ref}
           placeholderTextColor={COLORS.gray}
           {...inputProps}
+          {...invalidProps}
           accessibilityLabel={accessibilityLabel ?? label ?? inputProps.placeholder}
+          // TalkBack says the hint after the field's name: the message is said with the field.
+          accessibilityHint={hasError ? errorMessage : accessibilityHint}
           secureTextEntry={secureTextEntry && !passwordShown}
           onFocus={(e) => {
             setFocused(true);
@@ -97,7 +110,14 @@ export function CustomTextInput({
           </Pressable>
         ) : null}
       </View>
-      {hasError ? <Text style={styles.error}>{errorMessage}</Text> : null}
+      {/* Always there, so that a message appearing in it is said; empty, it takes no room. */}
+      <View aria-live="polite">
+        {hasError ? (
+          <Text nativeID={errorId} style={styles.error}>
+            {errorMessage}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -28,9 +28,11 @@ export function FormTextField<T extends FieldValues, N extends FieldPath<T>>({
       name={name}
       rules={rules}
       defaultValue={defaultValue}
-      render={({ field: { onChange, onBlur, value }, fieldState: { error } }) => (
+      render={({ field: { onChange, onBlur, value, ref }, fieldState: { error } }) => (
         <CustomTextInput
           {...input}
+          // Lets the form move focus to the first field a rule refused.
+          ref={ref}
           value={value}
           onChangeText={onChange}
           onBlur={onBlur}

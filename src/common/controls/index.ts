@@ -6,3 +6,4 @@ export { AppHeader, type AppHeaderProps } from './AppHeader';
 export { BengaliText, bengaliTextStyle } from './BengaliText';
 export { FormPage, type FormPageProps } from './FormPage';
 export { ChoiceTile, type ChoiceTileProps } from './ChoiceTile';
+export { Heading, headingLevel, type HeadingProps } from './Heading';
