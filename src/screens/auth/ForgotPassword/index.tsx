@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useForgotOtpMutation, useGetProfileQuery } from '@/api/apiClient';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
-import { FormPage, FormTextField } from '@/common/controls';
+import { FormPage, FormTextField, Heading } from '@/common/controls';
 import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg, failureText, redacted } from '@/api/answers';
 import { codeStyles as styles } from '@/screens/auth/codeStyles';
@@ -59,7 +59,7 @@ export function Index({ navigation }: ScreenProps<'ForgotOtp'>) {
         <View style={styles.ring}>
           <MaterialCommunityIcons name="key-variant" size={36} color={COLORS.secondary} />
         </View>
-        <Text style={styles.title}>Forgot Password</Text>
+        <Heading style={styles.title}>Forgot Password</Heading>
         <Text style={styles.line}>Enter your mobile number to receive OTP</Text>
         <FormTextField
           control={control}
@@ -68,6 +68,8 @@ export function Index({ navigation }: ScreenProps<'ForgotOtp'>) {
           labelStyle={styles.label}
           placeholder="Enter mobile number"
           keyboardType="numeric"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           accessibilityLabel="Mobile Number"
         />
         <Pressable

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useVerifyAndResetMutation } from '@/api/apiClient';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS, DELAYS } from '@/common/constants';
-import { CustomTextInput, FormPage } from '@/common/controls';
+import { CustomTextInput, FormPage, Heading } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
@@ -56,7 +56,7 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassw
         <View style={styles.ring}>
           <MaterialCommunityIcons name="shield-check" size={38} color={COLORS.secondary} />
         </View>
-        <Text style={styles.title}>Verify OTP</Text>
+        <Heading style={styles.title}>Verify OTP</Heading>
         <Text style={styles.line}>{`OTP sent to (+91) ${mobile_no}`}</Text>
         <CodeEntry value={code} onChange={setCode} />
         <CustomTextInput
@@ -64,6 +64,8 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassw
           labelStyle={styles.label}
           placeholder="Enter new password"
           secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
           value={password}
           onChangeText={setPassword}
           accessibilityLabel="New Password"
@@ -73,6 +75,8 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassw
           labelStyle={styles.label}
           placeholder="Confirm password"
           secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
           value={confirmPassword}
           onChangeText={setConfirmPassword}
           accessibilityLabel="Confirm Password"
@@ -80,7 +84,8 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassw
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="VERIFY & RESET"
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
+          aria-disabled={isLoading}
+          aria-busy={isLoading}
           disabled={isLoading}
           onPress={reset}
           style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}

@@ -12,6 +12,7 @@ import {
   bengaliTextStyle,
   FormPage,
   FormTextField,
+  headingLevel,
 } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
@@ -89,7 +90,9 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
           style={[styles.logo, { transform: [{ scale }] }]}
           resizeMode="contain"
         />
-        <BengaliText style={styles.heading}>Complete Profile / প্রোফাইল সম্পন্ন করুন</BengaliText>
+        <BengaliText accessibilityRole="header" {...headingLevel(1)} style={styles.heading}>
+          Complete Profile / প্রোফাইল সম্পন্ন করুন
+        </BengaliText>
         <FormTextField
           control={control}
           name="fname"
@@ -98,6 +101,8 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
           label="First Name / প্রথম নাম"
           labelStyle={[styles.label, bengaliTextStyle]}
           placeholder="Enter first name"
+          autoComplete="given-name"
+          textContentType="givenName"
           accessibilityLabel="First Name"
         />
         <View style={styles.gap} />
@@ -109,6 +114,8 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
           label="Last Name / শেষ নাম"
           labelStyle={[styles.label, bengaliTextStyle]}
           placeholder="Enter last name"
+          autoComplete="family-name"
+          textContentType="familyName"
           accessibilityLabel="Last Name"
         />
         <AppButton

@@ -1,5 +1,6 @@
 import { getToken } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { currentRoute, json, networkDown } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
@@ -23,6 +24,12 @@ async function fill(mobile: string, password: string) {
 }
 
 const submit = () => fireEvent.press(screen.getByText('Continue to Workspace'));
+
+// Jest's text fields share one focus method: its calls tell which field it ran on.
+const focus = TextInput.prototype.focus as jest.Mock;
+const focusedFields = () =>
+  [...new Set(focus.mock.contexts.map((f) => (f as { props: { accessibilityLabel?: string } }).props.accessibilityLabel))];
+beforeEach(() => focus.mockClear());
 
 afterEach(() => {
   jest.useRealTimers();
@@ -49,15 +56,16 @@ describe('sign-in screen', () => {
   });
 
   it.each([
-    ['both fields empty', '', '', ['Mobile number is required', 'Password is required']],
-    ['nine digits', '987654321', 'secret1', ['Enter valid 10-digit mobile number']],
+    ['both fields empty', '', '', ['Mobile number is required', 'Password is required'], 'Mobile Number'],
+    ['nine digits', '987654321', 'secret1', ['Enter valid 10-digit mobile number'], 'Mobile Number'],
     [
       'a five-character password',
       '9876543210',
       'abcde',
       ['Password must be at least 6 characters'],
+      'Password',
     ],
-  ])('%s: shows the rule messages and sends nothing', async (_case, mobile, password, messages) => {
+  ])('%s: shows the rule messages, sends nothing and puts focus in the first refused field', async (_case, mobile, password, messages, first) => {
     profileAnswers();
     const seen = recordPost('loginWithoutOTP', json({ status: true }));
     await showSignIn();
@@ -65,6 +73,7 @@ describe('sign-in screen', () => {
     await submit();
     for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
     expect(seen).toHaveLength(0);
+    expect(focusedFields()).toEqual([first]);
   });
 
   it('re-validates each field as it is edited after a failed attempt', async () => {
@@ -125,6 +134,8 @@ describe('sign-in screen', () => {
     expect(screen.getByText('Error!')).toBeTruthy();
     expect(screen.getByDisplayValue('9876543210')).toBeTruthy();
     expect(currentRoute(navigation)).toBe('SiginScreen');
+    // a refusal by the server is its banner's to tell: focus stays where it was
+    expect(focusedFields()).toEqual([]);
   });
 
   it('without a push token sends nothing and says "Something went wrong"', async () => {

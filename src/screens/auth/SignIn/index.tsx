@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS, images } from '@/common/constants';
-import { AppButton, FormPage, FormTextField } from '@/common/controls';
+import { AppButton, FormPage, FormTextField, Heading } from '@/common/controls';
 import { MOBILE_MESSAGE } from '@/screens/auth/authShared';
 import { authStyles as styles } from '@/screens/auth/authStyles';
 import { useSignIn, type SignInForm } from './useSignIn';
@@ -15,7 +15,7 @@ function Welcome() {
       <View style={styles.logoFrame}>
         <Image source={images.Logo} style={styles.logo} resizeMode="contain" />
       </View>
-      <Text style={styles.title}>Welcome back</Text>
+      <Heading style={styles.title}>Welcome back</Heading>
       <Text style={styles.subtitle}>Sign in to securely access your platform</Text>
     </View>
   );
@@ -37,6 +37,8 @@ function Fields({ control }: { control: Control<SignInForm> }) {
           labelStyle={styles.label}
           placeholder="Enter your registered number"
           keyboardType="numeric"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           accessibilityLabel="Mobile Number"
         />
       </View>
@@ -53,6 +55,8 @@ function Fields({ control }: { control: Control<SignInForm> }) {
           labelStyle={styles.label}
           placeholder="Enter your password"
           secureTextEntry
+          autoComplete="current-password"
+          textContentType="password"
           accessibilityLabel="Password"
         />
       </View>
@@ -84,7 +88,8 @@ export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
         />
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Sign up"
+          // The whole line is the link, so its name is the whole line.
+          accessibilityLabel="Don't have an account? Sign up"
           onPress={() => navigation.navigate('SignupScreen')}
           style={({ pressed }) => [styles.linkLine, pressed && { opacity: 0.75 }]}
         >

@@ -6,7 +6,7 @@ import { useRegisterWithOutOtpMutation } from '@/api/apiClient';
 import { getPushToken } from '@/api/push';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { images } from '@/common/constants';
-import { AppButton, FormPage, FormTextField } from '@/common/controls';
+import { AppButton, FormPage, FormTextField, Heading } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
@@ -58,7 +58,7 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
         <View style={styles.logoFrame}>
           <Image source={images.Logo} style={styles.logo} resizeMode="contain" />
         </View>
-        <Text style={styles.title}>Get Started</Text>
+        <Heading style={styles.title}>Get Started</Heading>
         <Text style={styles.subtitle}>Create an account to securely access your platform</Text>
       </View>
       <View style={styles.sheet}>
@@ -71,6 +71,8 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
             label="Full Name"
             labelStyle={styles.label}
             placeholder="Enter your full name"
+            autoComplete="name"
+            textContentType="name"
             accessibilityLabel="Full Name"
           />
         </View>
@@ -88,6 +90,8 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
             labelStyle={styles.label}
             placeholder="Enter your registered number"
             keyboardType="numeric"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
             accessibilityLabel="Mobile Number"
           />
         </View>
@@ -104,6 +108,8 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
             labelStyle={styles.label}
             placeholder="Create a strong password"
             secureTextEntry
+            autoComplete="new-password"
+            textContentType="newPassword"
             accessibilityLabel="Password"
           />
         </View>
@@ -115,7 +121,8 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
         />
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Sign In"
+          // The whole line is the link, so its name is the whole line.
+          accessibilityLabel="Already have an account? Sign In"
           hitSlop={12}
           onPress={() => navigation.popTo('SiginScreen')}
           style={({ pressed }) => [styles.linkLine, pressed && { opacity: 0.75 }]}

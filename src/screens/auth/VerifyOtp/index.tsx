@@ -6,7 +6,7 @@ import { useVerifyOtpMutation } from '@/api/apiClient';
 import { getPushToken } from '@/api/push';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS, DELAYS } from '@/common/constants';
-import { FormPage } from '@/common/controls';
+import { FormPage, Heading } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg, redacted } from '@/api/answers';
@@ -54,13 +54,14 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>) {
         <View style={styles.ring}>
           <MaterialCommunityIcons name="shield-check" size={38} color={COLORS.secondary} />
         </View>
-        <Text style={styles.title}>Verify OTP</Text>
+        <Heading style={styles.title}>Verify OTP</Heading>
         <Text style={styles.line}>{`Enter the OTP sent to (+91) ${mobile_no}`}</Text>
         <CodeEntry value={code} onChange={setCode} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="VERIFY OTP"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={verify}
           style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
