@@ -457,7 +457,7 @@ test('a bazi list opened again while its earlier request is still failing shows 
   };
 
   // Long enough to go back and open the list again before it fails.
-  await setFaults('getbazi:slow=3000+500');
+  await setFaults('getbazi:slow=4000+500');
   let firstEnded = false;
   const first = settled(page, 'getbazi').then(() => (firstEnded = true));
   await openList();
