@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '@/common/constants';
 import { INK, TONES } from '@/common/theme';
 import type { TabParamList } from './navigationTypes';
+import { screenInBoundary } from './ScreenErrorBoundary';
 import { CENTRE_TAB, tabRoutes } from './tabRoutes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -82,6 +83,7 @@ export default function HomeTabs() {
       initialRouteName="Home"
       tabBar={(props) => <FloatingTabBar {...props} />}
       screenOptions={{ headerShown: false, lazy: true }}
+      screenLayout={screenInBoundary}
     >
       {tabRoutes.map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name} getComponent={tab.getComponent} />

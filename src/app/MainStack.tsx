@@ -8,6 +8,7 @@ import { appVserion } from '@/common/constants';
 import LoadingPage from './LoadingPage';
 import type { RootStackParamList } from './navigationTypes';
 import { routeSet } from './routes';
+import { screenInBoundary } from './ScreenErrorBoundary';
 import { isSignedIn, profileEntry } from '@/api/profileEntry';
 import UpdateDialog from './UpdateDialog';
 import { log } from '@/common/lib/log';
@@ -95,7 +96,7 @@ export default function MainStack() {
   const routes = routeSet(signedIn);
   return (
     <>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenInBoundary}>
         {routes.map((route) => (
           <Stack.Screen key={route.name} name={route.name} getComponent={route.getComponent} />
         ))}

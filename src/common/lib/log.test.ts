@@ -3,7 +3,7 @@ import * as messaging from '@react-native-firebase/messaging';
 
 import { backgroundMessageHandler } from '@/api/push';
 import { storeData } from '@/api/storage';
-import { log } from './log';
+import { log, logFault } from './log';
 
 const MOBILE = '9876501234';
 const VALUES: [string, unknown][] = [
@@ -77,5 +77,29 @@ describe('log', () => {
     });
     expect(lines).toEqual(['Error saving data', 'Message handled in the background!']);
     expect(lines.join('\n')).not.toContain(MOBILE);
+  });
+});
+
+describe('logFault', () => {
+  // Thrown and rejected values reach it unchecked: an answer's body must never be written out.
+  it.each<[string, unknown, string]>([
+    ['an error: its message', new Error('chart failed'), 'chart failed'],
+    [
+      'a serialised error: its message',
+      { name: 'TypeError', message: 'x is undefined' },
+      'x is undefined',
+    ],
+    ['a text: the text', 'aborted', 'aborted'],
+    ['an answer: its kind', VALUES[1]![1], '(no message: object)'],
+    ['an error body: its kind', VALUES[2]![1], '(no message: object)'],
+    ['a list: its kind', VALUES[4]![1], '(no message: object)'],
+    ['nothing: its kind', undefined, '(no message: undefined)'],
+    ['null: its kind', null, '(no message: null)'],
+  ])('writes the label and, for %s', async (_name, fault, shown) => {
+    asRelease();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logFault('Screen error (Home):', fault);
+    expect(errors.mock.calls).toEqual([['Screen error (Home):', shown]]);
+    errors.mockRestore();
   });
 });

@@ -14,3 +14,21 @@ export function log(label: string, ...value: [unknown?]): void {
   if (__DEV__ && value.length > 0) console.log(label, value[0]);
   else console.log(label);
 }
+
+/**
+ * A fault that must be seen even in a release build: the label and the
+ * fault's message alone. A thrown or rejected value that is not an error
+ * (an answer's body, say) is named by its kind, never written out.
+ */
+export function logFault(label: string, fault: unknown): void {
+  console.error(label, faultMessage(fault));
+}
+
+function faultMessage(fault: unknown): string {
+  if (typeof fault === 'string') return fault;
+  if (typeof fault === 'object' && fault !== null && 'message' in fault) {
+    const { message } = fault as { message: unknown };
+    if (typeof message === 'string') return message;
+  }
+  return `(no message: ${fault === null ? 'null' : typeof fault})`;
+}
