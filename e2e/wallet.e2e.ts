@@ -96,7 +96,7 @@ test('a deposit with a screenshot is sent and the server keeps the picture', asy
   await page.getByText('Add Money').last().waitFor();
   await shown(page, 'Processing: 5-10 Mins | Min Deposit: ₹100');
 
-  await page.getByRole('button', { name: '+ ₹500', exact: true }).click();
+  await page.getByRole('radio', { name: '+ ₹500', exact: true }).click();
   assert.equal(await field(page, 'Enter Custom Amount (₹)').inputValue(), '500');
   await field(page, 'Your Payment Mobile Number').fill('9811122233');
   await page.getByRole('radio', { name: 'Phonepe', exact: true }).click();

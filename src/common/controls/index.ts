@@ -5,5 +5,5 @@ export { Wraper, type WraperProps } from './Wraper';
 export { AppHeader, type AppHeaderProps } from './AppHeader';
 export { BengaliText, bengaliTextStyle } from './BengaliText';
 export { FormPage, type FormPageProps } from './FormPage';
-export { ChoiceTile, type ChoiceTileProps } from './ChoiceTile';
+export { ChoiceGroup, ChoiceTile, type ChoiceGroupProps, type ChoiceTileProps } from './ChoiceTile';
 export { Heading, headingLevel, type HeadingProps } from './Heading';

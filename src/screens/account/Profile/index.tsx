@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { COLORS, images } from '@/common/constants';
-import { AppButton, CustomTextInput, FormTextField, Wraper } from '@/common/controls';
+import { AppButton, CustomTextInput, FormTextField, Heading, Wraper } from '@/common/controls';
 import { INK, SURFACES, TONES } from '@/common/theme';
 import { useProfile, type ProfileForm } from './useProfile';
 
@@ -72,7 +72,9 @@ function DetailsCard({
 }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.cardTitle}>Profile Details</Text>
+      <Heading level={2} style={styles.cardTitle}>
+        Profile Details
+      </Heading>
       <Text style={styles.cardLine}>Keep your account information updated</Text>
       <FormTextField
         control={control}
@@ -80,6 +82,8 @@ function DetailsCard({
         rules={{ required: 'Full name required' }}
         label="Full Name"
         placeholder="Enter your full name"
+        autoComplete="name"
+        textContentType="name"
       />
       <View style={styles.gap} />
       <FormTextField
@@ -89,6 +93,8 @@ function DetailsCard({
         label="Email"
         placeholder="Enter your email"
         keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
         autoCapitalize="none"
       />
       <View style={styles.gap} />
@@ -113,7 +119,7 @@ export default function ProfileScreen() {
       <LinearGradient colors={[TONES.profileTop, SURFACES.panel]} style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AvatarPicker picture={picture} onPress={choosePicture} />
-          <Text style={styles.title}>My Profile</Text>
+          <Heading style={styles.title}>My Profile</Heading>
           <Text style={styles.subtitle}>Update your personal information</Text>
 
           <DetailsCard control={control} onSubmit={submit} saving={saving} />

@@ -45,7 +45,7 @@ async function show(fixture: ProfileFixture = { settings: SETTINGS }) {
 
 const amountField = () => screen.getByLabelText('Enter Custom Amount (₹)');
 const mobileField = () => screen.getByLabelText('Your Payment Mobile Number');
-const tile = (n: number) => screen.getByRole('button', { name: `+ ₹${n}` });
+const tile = (n: number) => screen.getByRole('radio', { name: `+ ₹${n}` });
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Deposit Request' }));
 
 async function fill(amount: string, mobile = '9876543210') {
@@ -75,7 +75,7 @@ describe('deposit screen: amounts and tiles', () => {
     await fireEvent.changeText(amountField(), typed);
     expect(screen.getByTestId('payable')).toHaveTextContent(payable);
     for (const n of [100, 300, 500, 600, 1000, 2000]) {
-      expect(tile(n).props.accessibilityState?.selected).toBe(n === highlighted);
+      expect(tile(n).props.accessibilityState?.checked).toBe(n === highlighted);
     }
   });
 
@@ -84,7 +84,7 @@ describe('deposit screen: amounts and tiles', () => {
     await fireEvent.changeText(amountField(), '75');
     await fireEvent.press(tile(2000));
     expect(amountField().props.value).toBe('2000');
-    expect(tile(2000).props.accessibilityState?.selected).toBe(true);
+    expect(tile(2000).props.accessibilityState?.checked).toBe(true);
     expect(screen.getByTestId('payable')).toHaveTextContent('₹2000');
   });
 });

@@ -1,12 +1,13 @@
 import Feather from '@/common/icons/Feather';
 import Ionicons from '@/common/icons/Ionicons';
 import MaterialCommunityIcons from '@/common/icons/MaterialCommunityIcons';
+import { useId } from 'react';
 import type { Control } from 'react-hook-form';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import type { OperatorSettings } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
-import { AppButton, ChoiceTile, FormTextField } from '@/common/controls';
+import { AppButton, ChoiceGroup, ChoiceTile, FormTextField, Heading } from '@/common/controls';
 import { PRESET_AMOUNTS } from './amount';
 import { depositStyles as styles } from './depositStyles';
 import { downloadImage } from './qrFile';
@@ -30,7 +31,9 @@ export function PayToBox({ settings }: { settings: OperatorSettings | undefined 
   ];
   return (
     <View style={styles.box}>
-      <Text style={styles.boxTitle}>Scan QR Code to Pay</Text>
+      <Heading level={2} style={styles.boxTitle}>
+        Scan QR Code to Pay
+      </Heading>
       <Text style={styles.muted}>Supported apps: PhonePe, GPay, Paytm</Text>
       {addressRows.map((row) => (
         <View key={row.key} style={styles.addressRow}>
@@ -87,28 +90,27 @@ export function PresetTiles({
   selected: number | undefined;
   onChoose: (preset: number) => void;
 }) {
+  const titleId = useId();
+  // One of several amounts, the one in the field marked: radios, like the method's.
   return (
     <>
-      <Text style={styles.sectionTitle}>Select Preset Amount</Text>
-      <View style={styles.tiles}>
-        {PRESET_AMOUNTS.map((preset) => {
-          const isSelected = selected === preset;
-          return (
-            <Pressable
-              key={preset}
-              accessibilityRole="button"
-              accessibilityLabel={`+ ₹${preset}`}
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => onChoose(preset)}
-              style={[styles.tile, isSelected && styles.tileSelected]}
-            >
-              <Text
-                style={[styles.tileText, isSelected && styles.tileTextSelected]}
-              >{`+ ₹${preset}`}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Heading level={2} nativeID={titleId} style={styles.sectionTitle}>
+        Select Preset Amount
+      </Heading>
+      <ChoiceGroup labelledBy={titleId} style={styles.tiles}>
+        {PRESET_AMOUNTS.map((preset) => (
+          <ChoiceTile
+            key={preset}
+            label={`+ ₹${preset}`}
+            chosen={selected === preset}
+            onPress={() => onChoose(preset)}
+            style={styles.tile}
+            chosenStyle={styles.tileSelected}
+            textStyle={styles.tileText}
+            chosenTextStyle={styles.tileTextSelected}
+          />
+        ))}
+      </ChoiceGroup>
     </>
   );
 }
@@ -135,6 +137,8 @@ export function DepositFields({ control }: { control: Control<DepositForm> }) {
           }}
           placeholder="Your Payment Mobile Number"
           keyboardType="numeric"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           maxLength={10}
         />
       </View>
@@ -149,10 +153,13 @@ export function MethodChoice({
   method: PaymentMethod | '';
   onChoose: (method: PaymentMethod) => void;
 }) {
+  const titleId = useId();
   return (
     <>
-      <Text style={styles.label}>Select Payment Method Used</Text>
-      <View style={styles.methods}>
+      <Text nativeID={titleId} style={styles.label}>
+        Select Payment Method Used
+      </Text>
+      <ChoiceGroup labelledBy={titleId} style={styles.methods}>
         {METHODS.map((name) => {
           const chosen = method === name;
           return (
@@ -175,7 +182,7 @@ export function MethodChoice({
             />
           );
         })}
-      </View>
+      </ChoiceGroup>
     </>
   );
 }

@@ -1,7 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigationTypes';
-import { FormPage } from '@/common/controls';
+import { FormPage, Heading } from '@/common/controls';
 import {
   DepositFields,
   DepositInfo,
@@ -23,7 +23,9 @@ function AddCoinsScreen({ navigation }: ScreenProps<'AddMoneyScreen'>) {
       <PayToBox settings={deposit.settings} />
       <PresetTiles selected={deposit.selectedPreset} onChoose={deposit.choosePreset} />
       <View style={styles.box}>
-        <Text style={styles.boxTitle}>Deposit Details</Text>
+        <Heading level={2} style={styles.boxTitle}>
+          Deposit Details
+        </Heading>
         <DepositFields control={deposit.control} />
         <MethodChoice method={deposit.method} onChoose={deposit.setMethod} />
         <PayableLine payable={deposit.payable} />

@@ -13,7 +13,7 @@ import { useGetProfileQuery, useUpdateWithdrawDetailMutation } from '@/api/apiCl
 import type { PlayerRecord } from '@/api/types';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
-import { FormPage, FormTextField } from '@/common/controls';
+import { FormPage, FormTextField, Heading } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { returnHome } from '@/common/lib/returnHome';
 import { showToast } from '@/common/utils';
@@ -109,7 +109,9 @@ function BankDetailsScreen({ navigation }: ScreenProps<'AddBankDetails'>) {
       pageStyle={styles.page}
       contentContainerStyle={styles.scroll}
     >
-      <Text style={styles.heading}>Update Your Bank Details</Text>
+      <Heading level={2} style={styles.heading}>
+        Update Your Bank Details
+      </Heading>
       <View style={styles.card}>
         {FIELDS.map((f) => (
           <View key={f.name} style={styles.field}>
@@ -129,7 +131,8 @@ function BankDetailsScreen({ navigation }: ScreenProps<'AddBankDetails'>) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Update"
-        accessibilityState={{ disabled: sending, busy: sending }}
+        aria-disabled={sending}
+        aria-busy={sending}
         disabled={sending}
         onPress={() => void handleSubmit(submit)()}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -43,6 +43,28 @@ describe('withdrawal screen', () => {
     expect(screen.getByText('₹500')).toBeTruthy();
   });
 
+  it('the transfer routes are one radio group named by its title: Bank Transfer checked at first, one checked at a time', async () => {
+    await show();
+    // the group is no stop of its own for a screen reader: reach it from its radios
+    const groupOf = (radio: ReturnType<typeof screen.getByRole>) => {
+      let node = radio.parent;
+      while (node && node.props.accessibilityRole !== 'radiogroup') node = node.parent;
+      return node;
+    };
+    const groups = new Set(screen.getAllByRole('radio').map(groupOf));
+    expect(groups.size).toBe(1);
+    const [group] = [...groups];
+    expect(group?.props['aria-labelledby']).toBe(screen.getByText('Select Transfer Route').props.nativeID);
+    expect(group?.props['aria-labelledby']).toEqual(expect.any(String));
+    const checked = () =>
+      screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel);
+    expect(screen.getAllByRole('radio')).toHaveLength(4);
+    expect(checked()).toEqual(['Bank Transfer']);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Google Pay' }));
+    expect(checked()).toEqual(['Google Pay']);
+    expect(screen.getByRole('radio', { name: 'Bank Transfer' })).not.toBeChecked();
+  });
+
   it('falls back when the profile lacks balance, window and minimum', async () => {
     servePlayer({ settings: {}, player: SAVED });
     await renderScreen(WithdrawCoins, { routeName: 'WithdrawScreen' });

@@ -1,10 +1,10 @@
 import Ionicons from '@/common/icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { useId, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { OperatorSettings } from '@/api/types';
 import { COLORS } from '@/common/constants';
-import { ChoiceTile } from '@/common/controls';
+import { ChoiceGroup, ChoiceTile, Heading } from '@/common/controls';
 import { convertTo12HourFormat } from '@/common/utils';
 import { textOr } from '@/screens/wallet/shared/answers';
 import { withdrawStyles as styles } from './withdrawStyles';
@@ -61,10 +61,13 @@ export function RouteChoice({
   transferMode: string;
   onChoose: (mode: string) => void;
 }) {
+  const titleId = useId();
   return (
     <>
-      <Text style={[styles.sectionTitle, styles.spaced]}>Select Transfer Route</Text>
-      <View style={styles.routes}>
+      <Heading level={2} nativeID={titleId} style={[styles.sectionTitle, styles.spaced]}>
+        Select Transfer Route
+      </Heading>
+      <ChoiceGroup labelledBy={titleId} style={styles.routes}>
         {TRANSFER_ROUTES.map((r) => {
           const chosen = transferMode === r.value;
           return (
@@ -89,7 +92,7 @@ export function RouteChoice({
             />
           );
         })}
-      </View>
+      </ChoiceGroup>
     </>
   );
 }
@@ -99,7 +102,8 @@ export function SubmitWithdraw({ sending, onPress }: { sending: boolean; onPress
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Confirm & Withdraw"
-      accessibilityState={{ disabled: sending, busy: sending }}
+      aria-disabled={sending}
+      aria-busy={sending}
       disabled={sending}
       onPress={onPress}
       style={({ pressed }) => [styles.submit, pressed && styles.pressed]}

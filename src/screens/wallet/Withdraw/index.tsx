@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigationTypes';
-import { FormPage, FormTextField } from '@/common/controls';
+import { FormPage, FormTextField, Heading } from '@/common/controls';
 import { BalanceCard, RouteChoice, SubmitWithdraw, WithdrawGuide } from './WithdrawSections';
 import { useWithdraw } from './useWithdraw';
 import { withdrawStyles as styles } from './withdrawStyles';
@@ -13,7 +13,9 @@ function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
       <BalanceCard wallet={withdraw.profile?.wallet} />
       <WithdrawGuide settings={withdraw.settings} />
 
-      <Text style={styles.sectionTitle}>Payout Amount</Text>
+      <Heading level={2} style={styles.sectionTitle}>
+        Payout Amount
+      </Heading>
       <FormTextField
         control={withdraw.control}
         name="amount"
