@@ -74,6 +74,12 @@ function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
     [pageWidth],
   );
 
+  // Kept from render to render, so a step of the dots does not redraw the list.
+  const getItemLayout = useCallback(
+    (_: ArrayLike<SliderRecord> | null | undefined, i: number) => ({ length: pageWidth, offset: pageWidth * i, index: i }),
+    [pageWidth],
+  );
+
   return (
     <View style={styles.frame} onLayout={onLayout}>
       <FlatList
@@ -87,7 +93,7 @@ function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        getItemLayout={(_, i) => ({ length: pageWidth, offset: pageWidth * i, index: i })}
+        getItemLayout={getItemLayout}
       />
       {banners.length >= 2 ? (
         <View style={styles.dots}>

@@ -1,4 +1,4 @@
-import React, { memo, useRef } from 'react';
+import React, { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MarketRecord } from '@/api/types';
@@ -9,11 +9,23 @@ import { LINES, SPACING, SURFACES } from '@/common/theme';
 const nonEmpty = (value: unknown, fallback: string) =>
   value === undefined || value === null || value === '' ? fallback : String(value);
 
+const spring = (value: Animated.Value, toValue: number) =>
+  Animated.spring(value, { toValue, useNativeDriver: Platform.OS !== 'web', friction: 6, tension: 120 }).start();
+
 /** One market on the home page; any market can be opened at any hour, the bazi list decides what can be played. */
 function GameCardView({ market, onOpen }: { market: MarketRecord; onOpen: (market: MarketRecord) => void }) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const springTo = (toValue: number) =>
-    Animated.spring(scale, { toValue, useNativeDriver: Platform.OS !== 'web', friction: 6, tension: 120 }).start();
+  // Most cards are never pressed: the spring's value is made on the first
+  // press-in and starts moving once the card has been drawn with it.
+  const [scale, setScale] = useState<Animated.Value | null>(null);
+  const target = useRef(1);
+  const springTo = (toValue: number) => {
+    target.current = toValue;
+    if (scale) spring(scale, toValue);
+    else if (toValue !== 1) setScale(new Animated.Value(1));
+  };
+  useLayoutEffect(() => {
+    if (scale && target.current !== 1) spring(scale, target.current);
+  }, [scale]);
 
   const title = nonEmpty(market.name, 'Epic Arena');
   const subtitle = nonEmpty(market.game_name_bengali, 'গেম খেলুন');
@@ -27,7 +39,7 @@ function GameCardView({ market, onOpen }: { market: MarketRecord; onOpen: (marke
       onPressIn={() => springTo(0.96)}
       onPressOut={() => springTo(1)}
     >
-      <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+      <Animated.View style={scale ? [styles.card, { transform: [{ scale }] }] : styles.card}>
         <View>
           <Image source={picture} style={styles.picture} resizeMode="cover" />
           <View style={styles.popular}>

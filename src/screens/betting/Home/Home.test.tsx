@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
+import { Animated, StyleSheet } from 'react-native';
 
 import { shareText } from '@/common/device/share';
 import { DOWNLOAD_URL } from '@/config';
@@ -179,3 +180,74 @@ describe('HomeScreen', () => {
     expect(screen.queryByText(/Error|wrong/)).toBeNull();
   });
 });
+
+describe('HomeScreen with many markets', () => {
+  const VIEWPORT = 800;
+  const HEADER = 560;
+  const CARD = 86;
+  const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Market ${i + 1}` }));
+  const cardNumber = (card: { props: { accessibilityLabel?: string } }) =>
+    Number(String(card.props.accessibilityLabel).replace('Market ', ''));
+
+  /** Gives the list and each drawn card the size a phone would (the cards have no fixed height). */
+  async function layOut() {
+    const list = screen.getByTestId('home-scroll');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VIEWPORT } } });
+    await fireEvent(list, 'contentSizeChange', 400, HEADER + list.props.data.length * CARD);
+    for (const card of marketCards()) {
+      const layout = { x: 0, y: HEADER + (cardNumber(card) - 1) * CARD, width: 400, height: CARD };
+      if (card.parent) await fireEvent(card.parent, 'layout', { nativeEvent: { layout } });
+    }
+  }
+
+  it('draws only the cards near the screen, and each card in turn down to the last', async () => {
+    await openHome({ matches: [{ data: many(300) }] });
+    await layOut();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(marketCards().length).toBeLessThan(40);
+
+    const height = HEADER + 300 * CARD;
+    for (let y = 0; !screen.queryByRole('button', { name: 'Market 300' }); y += VIEWPORT) {
+      expect(y).toBeLessThan(height);
+      await fireEvent.scroll(screen.getByTestId('home-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: Math.min(y, height - VIEWPORT) },
+          contentSize: { width: 400, height },
+          layoutMeasurement: { width: 400, height: VIEWPORT },
+        },
+      });
+      await layOut();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    await layOut();
+    const drawn = marketCards().map(cardNumber);
+    expect(drawn.length).toBeLessThan(60);
+    // the cards around the end are all there, those half-way up are gone
+    for (let n = 291; n <= 300; n++) expect(drawn).toContain(n);
+    expect(drawn).not.toContain(150);
+  }, 30_000);
+
+  it('makes a card spring to 96 % on press-in and back on release, and no spring value for cards never pressed', async () => {
+    const springs = jest.spyOn(Animated, 'spring');
+    await openHome({ matches: [{ data: many(3) }] });
+    springs.mockClear();
+    const face = (name: string) => {
+      const [inner] = screen.getByRole('button', { name }).children;
+      return StyleSheet.flatten(typeof inner === 'object' ? inner.props.style : undefined);
+    };
+    for (const name of ['Market 1', 'Market 2', 'Market 3']) expect(face(name).transform).toBeUndefined();
+
+    await fireEvent(screen.getByRole('button', { name: 'Market 2' }), 'pressIn');
+    expect(springs.mock.calls.map(([, config]) => config.toValue)).toEqual([0.96]);
+    expect(face('Market 2').transform).toEqual([{ scale: expect.any(Number) }]);
+    expect(face('Market 1').transform).toBeUndefined();
+    await fireEvent(screen.getByRole('button', { name: 'Market 2' }), 'pressOut');
+    expect(springs.mock.calls.map(([, config]) => config.toValue)).toEqual([0.96, 1]);
+
+    // the second press reuses the value it made
+    await fireEvent(screen.getByRole('button', { name: 'Market 2' }), 'pressIn');
+    expect(springs.mock.calls.map(([value]) => value)).toEqual(Array(3).fill(springs.mock.calls[0]![0]));
+    springs.mockRestore();
+  });
+});
+

@@ -3,21 +3,15 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
-  Platform,
   ScrollView,
   type StyleProp,
-  StyleSheet,
   Text,
   type TextStyle,
   View,
 } from 'react-native';
 
 import { BengaliText } from '@/common/controls/BengaliText';
-import { INK } from '@/common/theme';
-
-const GAP = 20;
-/** Units per second: slow enough to read a line of Bengali. */
-const SPEED = 40;
+import { MARQUEE_GAP as GAP, MARQUEE_SPEED as SPEED, marqueeStyles as styles } from './marqueeLook';
 
 /**
  * One line that scrolls sideways without end. The text is drawn twice with a
@@ -47,7 +41,10 @@ function MarqueeTextView({
         toValue: -distance,
         duration: (distance / SPEED) * 1000,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        // The loop runs on the UI thread; the browser has its own file, a CSS animation.
+        useNativeDriver: true,
+        // An endless animation must not count as an interaction, or lists
+        // waiting for interactions to end would never draw their rows.
         isInteraction: false,
       }),
     );
@@ -76,10 +73,3 @@ function MarqueeTextView({
 }
 
 export const MarqueeText = memo(MarqueeTextView);
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: INK.marquee, fontSize: 14, flexShrink: 0 },
-  gap: { width: GAP },
-});

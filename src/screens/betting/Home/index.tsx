@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import {
   useGetAllMatchQuery,
@@ -23,11 +23,14 @@ import { homeShareMessage } from './shareMessage';
 import { log } from '@/common/lib/log';
 import { keyPart } from '@/common/lib/keys';
 import { SPACING, SURFACES } from '@/common/theme';
+import { LIST_WINDOW } from '@/common/listWindow';
 
 const NO_BANNERS: readonly SliderRecord[] = [];
 const NO_MARKETS: readonly MarketRecord[] = [];
 /** Entries that are not records (a null in the list, say) get no banner or card. */
 const isRecord = (entry: unknown) => entry !== null && typeof entry === 'object';
+
+const marketKey = (market: MarketRecord, index: number) => `${keyPart(market.id)}#${index}`;
 
 /** A notice text: the default only when the field is missing; an empty text stays empty. */
 const notice = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : String(value));
@@ -93,6 +96,26 @@ export default function HomeScreen() {
     [navigation],
   );
 
+  const renderMarket: ListRenderItem<MarketRecord> = useCallback(
+    ({ item }) => <GameCard market={item} onOpen={openMarket} />,
+    [openMarket],
+  );
+
+  const bengaliNotice = notice(settings?.welcome_message_bengali, 'স্বাগতম');
+  const englishNotice = notice(settings?.welcome_message_english, 'Welcome to our platform!');
+  // Everything above the cards scrolls with them, as the list's header.
+  const header = useMemo(
+    () => (
+      <>
+        <MarqueeText bengali text={bengaliNotice} />
+        <BannerSlider banners={banners} />
+        <MarqueeText text={englishNotice} />
+        <QuickActions onAction={onAction} />
+      </>
+    ),
+    [bengaliNotice, banners, englishNotice, onAction],
+  );
+
   // Only the very first load counts here. A profile that failed is asked for
   // again by every header that mounts, which would flip the page between the
   // spinner and the content for as long as the server refuses.
@@ -108,22 +131,22 @@ export default function HomeScreen() {
     );
   }
 
+  // A thousand markets must not mean a thousand cards in the page: only those
+  // near the screen are drawn, each at the height it lays out to.
   return (
     <View style={styles.page}>
       <AppHeader />
-      <ScrollView
+      <FlatList
         testID="home-scroll"
+        data={markets as MarketRecord[]}
+        keyExtractor={marketKey}
+        renderItem={renderMarket}
+        ListHeaderComponent={header}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={COLORS.secondary} />}
-      >
-        <MarqueeText bengali text={notice(settings?.welcome_message_bengali, 'স্বাগতম')} />
-        <BannerSlider banners={banners} />
-        <MarqueeText text={notice(settings?.welcome_message_english, 'Welcome to our platform!')} />
-        <QuickActions onAction={onAction} />
-        {markets.map((market, i) => (
-          <GameCard key={`${keyPart(market.id)}#${i}`} market={market} onOpen={openMarket} />
-        ))}
-      </ScrollView>
+        {...LIST_WINDOW}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
     </View>
   );
 }

@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+
+import { INK } from '@/common/theme';
+
+/** Units between the end of the line and its repeat. */
+export const MARQUEE_GAP = 20;
+/** Units per second: slow enough to read a line of Bengali. */
+export const MARQUEE_SPEED = 40;
+
+/** The look both forms of the notice share (the phone's animated one and the browser's CSS one). */
+export const marqueeStyles = StyleSheet.create({
+  frame: { overflow: 'hidden', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: INK.marquee, fontSize: 14, flexShrink: 0 },
+  gap: { width: MARQUEE_GAP },
+});
