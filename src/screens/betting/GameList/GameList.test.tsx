@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
+import React from 'react';
 
 import type { BaziRecord } from '@/api/types';
 import { getStatusArray } from '@/common/utils';
@@ -8,7 +9,7 @@ import { changeAppState, currentRoute } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
 import { market, serveHeader } from '@/screens/betting/testKit';
 import GameList from '.';
-import { mergeStatuses } from './liveStatus';
+import { mergeStatuses, useLiveStatuses } from './liveStatus';
 
 const at = (h: number, m: number, s = 0) => new Date(2025, 2, 5, h, m, s);
 
@@ -88,6 +89,46 @@ describe('status merge between ticks', () => {
   it('takes a list of another length as it is', () => {
     const next = getStatusArray(list.slice(0, 3), at(12, 0));
     expect(mergeStatuses(getStatusArray(list, at(12, 0)), next)).toBe(next);
+  });
+});
+
+describe('the live-status timer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('sets no state and draws nothing over 60 quiet seconds, and once when a bazi opens', async () => {
+    jest.useFakeTimers({ now: at(9, 58, 30) });
+    const list: BaziRecord[] = Array.from({ length: 30 }, (_, i) => ({
+      id: i,
+      open_time: i === 4 ? '10:00 AM' : '9:00 AM',
+      close_time: '11:00 PM',
+    }));
+    // Every state setter the hook gets, counted.
+    const realUseState = React.useState;
+    const sets = jest.fn();
+    const useState = jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
+      const [value, set] = realUseState(initial);
+      return [value, (next: unknown) => (sets(next), set(next))];
+    }) as typeof React.useState);
+    let renders = 0;
+    const { result } = await renderHook(() => {
+      renders += 1;
+      return useLiveStatuses(list);
+    });
+    const first = result.current;
+    const rendersBefore = renders;
+
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(sets).not.toHaveBeenCalled();
+    expect(renders).toBe(rendersBefore);
+    expect(result.current).toBe(first);
+
+    // 9:59:30 → 10:00:00: bazi 4 opens on a tick
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(sets).toHaveBeenCalledTimes(1);
+    expect(renders).toBe(rendersBefore + 1);
+    expect(result.current[4]?.statusKey).toBe('Running');
+    expect(result.current[3]).toBe(first[3]);
+    useState.mockRestore();
   });
 });
 
@@ -236,5 +277,29 @@ describe('GameList', () => {
     for (const id of mine) expect(clear).toHaveBeenCalledWith(id);
     set.mockRestore();
     clear.mockRestore();
+  });
+
+  it('keeps only the cards near the screen drawn in a long list', async () => {
+    jest.useFakeTimers({ now: at(12, 0), advanceTimers: true });
+    serveBazi(Array.from({ length: 100 }, (_, i) => ({ id: i + 1, name: `Bazi ${i + 1}`, open_time: '11:00 AM', close_time: '1:00 PM' })));
+    await open();
+    await screen.findByRole('button', { name: 'PLAY Bazi 1' });
+    const CARD = 82;
+    const drawn = () => screen.queryAllByRole('button', { name: /^PLAY Bazi / });
+    // The list learns each card's size from its layout, as on a phone of 800 units.
+    for (let round = 0; round < 12; round++) {
+      const list = screen.getByTestId('bazi-list');
+      await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+      await fireEvent(list, 'contentSizeChange', 400, 100 * CARD);
+      for (const badge of drawn()) {
+        const n = Number(String(badge.props.accessibilityLabel).replace('PLAY Bazi ', ''));
+        // badge → card → cell
+        const cell = badge.parent?.parent;
+        if (cell) await fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: (n - 1) * CARD, width: 400, height: CARD } } });
+      }
+      await act(async () => jest.advanceTimersByTime(100));
+    }
+    expect(drawn().length).toBeGreaterThanOrEqual(10);
+    expect(drawn().length).toBeLessThan(40);
   });
 });

@@ -75,6 +75,7 @@ export default function GameList({ route, navigation }: ScreenProps<'GameList'>)
         </View>
       ) : (
         <FlatList
+          testID="bazi-list"
           data={shown as BaziRecord[]}
           keyExtractor={keyOf}
           renderItem={renderItem}
