@@ -47,6 +47,28 @@ describe('bottom tab bar', () => {
     expect(screen.getByLabelText('My Bid').props.accessibilityState.selected).toBe(true);
   });
 
+  it('the bar is one tab list whose five tabs say which one is shown, the state following each move', async () => {
+    await renderScreen(HomeTabs, { routeName: 'Home' });
+    const tabs = () => screen.getAllByRole('tab');
+    const selected = () => tabs().filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
+    expect(tabs().map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'My Bid', 'Result', 'Contact', 'Profile']);
+    // every tab sits in the one list, the centre button too
+    const listOf = (node: ReturnType<typeof tabs>[number]) => {
+      let up = node.parent;
+      while (up && up.props.accessibilityRole !== 'tablist') up = up.parent;
+      return up;
+    };
+    expect(new Set(tabs().map(listOf)).size).toBe(1);
+    expect(listOf(tabs()[0]!)).toBeTruthy();
+
+    expect(selected()).toEqual(['Home']);
+    await fireEvent.press(screen.getByLabelText('Result'));
+    expect(selected()).toEqual(['Result']);
+    expect(screen.getByLabelText('Home')).not.toBeSelected();
+    await fireEvent.press(screen.getByLabelText('Profile'));
+    expect(selected()).toEqual(['Profile']);
+  });
+
   // What the bar asks of the navigator: the tab navigator would absorb a
   // navigation to the tab already shown, so only the bar's own calls tell.
   it.each([

@@ -14,7 +14,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The floating bar: four ordinary tabs and the raised round "Result" button. */
 export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   return (
-    <View style={styles.bar} pointerEvents="box-none">
+    <View style={styles.bar} pointerEvents="box-none" accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const entry = tabRoutes.find((t) => t.name === route.name);
         const focused = state.index === index;
@@ -34,7 +34,7 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
               <Pressable
                 accessibilityRole="tab"
                 accessibilityLabel={route.name}
-                accessibilityState={{ selected: focused }}
+                aria-selected={focused}
                 onPress={onPress}
                 style={({ pressed }) => [styles.centreRing, pressed && { opacity: 0.8 }]}
               >
@@ -56,7 +56,7 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={route.name}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
             style={({ pressed }) => [styles.tab, pressed && { opacity: 0.7 }]}
           >
