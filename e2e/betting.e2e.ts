@@ -27,9 +27,9 @@ test('a Jodi bid across two key digits lowers the balance and shows in the bid h
   await page.getByText('Add Bid').last().waitFor();
   // Key 0 is selected at first: its row is 00 to 09.
   await page.getByLabel('Amount for 05', { exact: true }).fill('20');
-  await page.getByRole('button', { name: 'Key 3', exact: true }).click();
+  await page.getByRole('tab', { name: 'Key 3', exact: true }).click();
   await page.getByLabel('Amount for 37', { exact: true }).fill('30');
-  await page.getByRole('button', { name: 'Key 0', exact: true }).click();
+  await page.getByRole('tab', { name: 'Key 0', exact: true }).click();
   // The entry made under key 0 comes back with its row.
   assert.equal(await page.getByLabel('Amount for 05', { exact: true }).inputValue(), '20');
   await page.getByText('Total Bid: ₹50', { exact: true }).waitFor();

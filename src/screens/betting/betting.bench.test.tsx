@@ -131,7 +131,7 @@ describe('Patti bid page (22 cells)', () => {
     const keystroke = { cell: mockRenders.cell.get('118') ?? 0, others: sum(mockRenders.cell) - (mockRenders.cell.get('118') ?? 0), total: mockRenders.total, header: mockRenders.header };
 
     reset();
-    await fireEvent.press(screen.getByRole('button', { name: 'Key 1' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Key 1' }));
     const keySwitch = { header: mockRenders.header, total: mockRenders.total, cells: mockRenders.cell.size };
 
     figures.push(['keystroke: the typed cell', keystroke.cell]);

@@ -61,10 +61,22 @@ describe('PlayGame page', () => {
     expect(screen.getByText('Total Bid: ₹0')).toBeTruthy();
     expect(screen.getAllByLabelText(/^Amount for /)).toHaveLength(22);
     expect(field('000')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Key 8' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Key 8' }));
     expect(screen.getAllByLabelText(/^Amount for /)).toHaveLength(21);
     expect(field('800').props.maxLength).toBe(5);
     expect(field('800').props.placeholder).toBe('₹0');
+  });
+
+  it('the key digits are one row of tabs saying which key is shown, Key 0 at first', async () => {
+    await open(JODI);
+    const keys = screen.getAllByRole('tab');
+    expect(keys.map((k) => k.props.accessibilityLabel)).toEqual([...'0123456789'].map((d) => `Key ${d}`));
+    const selected = () => screen.getAllByRole('tab').filter((k) => k.props.accessibilityState?.selected).map((k) => k.props.accessibilityLabel);
+    expect(selected()).toEqual(['Key 0']);
+    expect(keys[0]!.parent?.props.accessibilityRole).toBe('tablist');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Key 7' }));
+    expect(selected()).toEqual(['Key 7']);
+    expect(field('70')).toBeTruthy();
   });
 
   it.each([
@@ -73,7 +85,7 @@ describe('PlayGame page', () => {
   ])('shows no key selector for %p and %p cells', async (gameType, cells) => {
     await open(gameType);
     expect(screen.queryAllByLabelText(/^Amount for /)).toHaveLength(cells);
-    expect(screen.queryByRole('button', { name: 'Key 0' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Key 0' })).toBeNull();
   });
 
   it('keeps only digits, drops leading zeros and removes a cleared entry', async () => {
@@ -155,13 +167,13 @@ describe('PlayGame page', () => {
     const { navigation, header } = await open(JODI);
     await waitFor(() => expect(header.calls.profile).toBe(1));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Key 1' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Key 1' }));
     await type('12', '50');
     await type('13', '20');
-    await fireEvent.press(screen.getByRole('button', { name: 'Key 4' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Key 4' }));
     expect(screen.queryByLabelText('Amount for 12')).toBeNull();
     await type('47', '30');
-    await fireEvent.press(screen.getByRole('button', { name: 'Key 1' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Key 1' }));
     expect(field('12').props.value).toBe('50');
     // an edited amount keeps its place; a cleared and retyped one goes to the end
     await type('12', '60');

@@ -14,9 +14,10 @@ interface KeyButtonProps {
 const KeyButton = memo(function KeyButton({ digit, selected, onSelect }: KeyButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      // A key picks which row of numbers shows below: a tab of the key row.
+      accessibilityRole="tab"
       accessibilityLabel={`Key ${digit}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onSelect(digit)}
       style={({ pressed }) => [styles.key, selected && styles.keySelected, pressed && styles.pressed]}
     >
@@ -34,7 +35,7 @@ export const SelectNumber = memo(function SelectNumber({
   onSelect: (digit: string) => void;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {single.map((digit) => (
         <KeyButton key={digit} digit={digit} selected={digit === selected} onSelect={onSelect} />
       ))}
