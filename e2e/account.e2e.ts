@@ -60,7 +60,7 @@ test('the chart of a multi-draw market: a card per draw for every date, Single/P
   assert.equal(widest, 8, 'eight draws a day');
 
   await page
-    .getByRole('button', { name: 'Jodi', exact: true })
+    .getByRole('tab', { name: 'Jodi', exact: true })
     .filter({ visible: true })
     .first()
     .waitFor();
@@ -81,7 +81,7 @@ test('the chart of a multi-draw market: a card per draw for every date, Single/P
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.url()));
   await page
-    .getByRole('button', { name: 'Jodi', exact: true })
+    .getByRole('tab', { name: 'Jodi', exact: true })
     .filter({ visible: true })
     .first()
     .click();
@@ -94,7 +94,7 @@ test('the chart of a multi-draw market: a card per draw for every date, Single/P
   );
   assert.equal(await section.locator('[data-testid="card-panel"]').count(), 0);
   await page
-    .getByRole('button', { name: 'Single / Patti', exact: true })
+    .getByRole('tab', { name: 'Single / Patti', exact: true })
     .filter({ visible: true })
     .first()
     .click();
@@ -115,7 +115,7 @@ test('the chart of an open/close market: a row a date with its OPEN and CLOSE ca
   await shown(page, 'CLOSE', true);
   // No view toggle on this layout.
   assert.equal(
-    await page.getByRole('button', { name: 'Single / Patti' }).filter({ visible: true }).count(),
+    await page.getByRole('tab', { name: 'Single / Patti' }).filter({ visible: true }).count(),
     0,
   );
   for (const [date, drawn] of byDate(rows)) {

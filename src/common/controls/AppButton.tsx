@@ -20,6 +20,10 @@ export interface AppButtonProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** "tab": one of a row of view switches (see `selected`). */
+  role?: 'button' | 'tab';
+  /** For a tab: whether its view is the one shown. */
+  selected?: boolean;
 }
 
 export function AppButton({
@@ -30,13 +34,16 @@ export function AppButton({
   disabled = false,
   style,
   textStyle,
+  role = 'button',
+  selected,
 }: AppButtonProps) {
   // Ignoring presses while loading keeps a second tap from sending the request twice.
   const inactive = disabled || isLoading;
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={title}
+      aria-selected={role === 'tab' ? !!selected : undefined}
       // aria props rather than accessibilityState: the browser build reads only these.
       aria-disabled={inactive}
       aria-busy={isLoading}

@@ -1,7 +1,8 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { type AnswerPlan, marketParam } from '@/test/fuzz/answers';
-import { fuzzScreen, pressButtons } from '@/test/fuzz/harness';
+import { fuzzScreen } from '@/test/fuzz/harness';
 import Result from './Result';
 import ViewResult from './ViewResult';
 
@@ -68,7 +69,9 @@ fuzzScreen({
   endpoints: [...HEADER, 'chartDetail'],
   params: fc.record({ itemData: marketParam }),
   // a multi-draw chart shows other fields in its Jodi view
-  interact: () => pressButtons('Jodi'),
+  interact: async () => {
+    for (const tab of screen.queryAllByRole('tab', { name: 'Jodi' })) await fireEvent.press(tab);
+  },
   // the market's name handed over is not a text
   examples: [
     {

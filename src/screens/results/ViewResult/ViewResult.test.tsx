@@ -97,7 +97,7 @@ describe('result history: open/close market', () => {
     // The jodi comes from the OPEN row only; "XX" is a jodi not declared yet.
     expect(cardTexts('12 May 2025', 'jodi-cell')).toEqual(['48']);
     expect(cardTexts('10 May 2025', 'jodi-cell')).toEqual(['']);
-    expect(screen.queryByRole('button', { name: 'Jodi' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Jodi' })).toBeNull();
   });
 
   it('shows the name and the column heads without rows when the first request fails', async () => {
@@ -128,7 +128,12 @@ describe('result history: multi-draw market', () => {
     ]);
     expect(cardTexts('11 May 2025', 'card-digit').slice(0, 2)).toEqual(['0', '1']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Jodi' }));
+    expect(screen.getByRole('tab', { name: 'Single / Patti' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Jodi' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Jodi' }).parent?.props.accessibilityRole).toBe('tablist');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Jodi' }));
+    expect(screen.getByRole('tab', { name: 'Jodi' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Single / Patti' })).not.toBeSelected();
     expect(cardTexts('12 May 2025', 'card-jodi')).toEqual([
       '00',
       '11',
@@ -141,7 +146,7 @@ describe('result history: multi-draw market', () => {
     ]);
     expect(within(section('12 May 2025')).queryByTestId('card-panel')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Single / Patti' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Single / Patti' }));
     expect(cardTexts('12 May 2025', 'card-panel')[7]).toBe('778');
     expect(within(section('12 May 2025')).queryByTestId('card-jodi')).toBeNull();
     expect(urls).toHaveLength(1);
@@ -149,8 +154,8 @@ describe('result history: multi-draw market', () => {
 
   it('shows the toggle and no dates for an empty reply', async () => {
     await open([]);
-    await screen.findByRole('button', { name: 'Single / Patti' });
-    expect(screen.getByRole('button', { name: 'Jodi' })).toBeOnTheScreen();
+    await screen.findByRole('tab', { name: 'Single / Patti' });
+    expect(screen.getByRole('tab', { name: 'Jodi' })).toBeOnTheScreen();
     expect(screen.queryByTestId(/chart-date-/)).toBeNull();
   });
 });

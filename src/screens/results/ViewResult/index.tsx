@@ -131,15 +131,19 @@ function MultiDrawChart({
 }) {
   return (
     <View style={styles.fill}>
-      <View style={styles.toggle}>
+      <View style={styles.toggle} accessibilityRole="tablist">
         <AppButton
           title="Single / Patti"
+          role="tab"
+          selected={mode === 'single'}
           onPress={() => onMode('single')}
           style={[styles.toggleButton, mode === 'single' ? styles.toggleOn : styles.toggleOff]}
           textStyle={mode === 'single' ? undefined : styles.toggleOffText}
         />
         <AppButton
           title="Jodi"
+          role="tab"
+          selected={mode === 'jodi'}
           onPress={() => onMode('jodi')}
           style={[styles.toggleButton, mode === 'jodi' ? styles.toggleOn : styles.toggleOff]}
           textStyle={mode === 'jodi' ? undefined : styles.toggleOffText}
