@@ -52,8 +52,11 @@ describe('game timing screen', () => {
     expect(screen.getAllByText('▼')).toHaveLength(2);
     expect(screen.queryByText('Bazi 1')).toBeNull();
 
+    expect(screen.getByRole('button', { name: 'A' })).toBeCollapsed();
     await fireEvent.press(screen.getByRole('button', { name: 'A' }));
     await fireEvent.press(screen.getByRole('button', { name: 'B' }));
+    expect(screen.getByRole('button', { name: 'A' })).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'B' })).toBeExpanded();
     const a = within(cards[0]!);
     expect(a.getByText('▲')).toBeOnTheScreen();
     expect(within(a.getByTestId('timing-row-live')).getByText('Bazi 1')).toBeOnTheScreen();
@@ -66,6 +69,7 @@ describe('game timing screen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'A' }));
     expect(screen.queryByText('Bazi 1')).toBeNull();
+    expect(screen.getByRole('button', { name: 'A' })).toBeCollapsed();
     expect(screen.getByText('Bazi X')).toBeOnTheScreen();
   });
 

@@ -77,7 +77,7 @@ export default function GameTiming() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={group.gameName}
-                accessibilityState={{ expanded: isOpen }}
+                aria-expanded={isOpen}
                 onPress={() => setOpen((now) => ({ ...now, [position]: !now[position] }))}
                 style={styles.head}
               >
