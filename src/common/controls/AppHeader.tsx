@@ -6,6 +6,7 @@ import { useGetNotificationsCountQuery, useGetProfileQuery } from '@/api/apiClie
 import { appName, COLORS, images, width } from '@/common/constants';
 import { formatBalance } from '@/common/lib/balance';
 import { LINES, SURFACES } from '@/common/theme';
+import { useTitleFocus } from './titleFocus';
 
 export interface AppHeaderProps {
   /** true: the left button goes back; false: it opens the settings menu. */
@@ -32,6 +33,8 @@ export function AppHeader({
   useGetNotificationsCountQuery();
 
   const balance = formatBalance(profile?.data?.[0]?.amount, showAmount);
+  // The header's title is the page's title: focus lands there when the page comes in.
+  const titleRef = useTitleFocus();
 
   const onLeft = () => {
     if (leftBack) navigation.goBack();
@@ -54,6 +57,7 @@ export function AppHeader({
       </Pressable>
 
       <Text
+        ref={titleRef}
         accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="tail"

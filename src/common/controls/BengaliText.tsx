@@ -16,6 +16,6 @@ export const bengaliTextStyle: TextStyle = StyleSheet.create({
 const languageProps = (Platform.OS === 'web' ? { lang: 'bn' } : {}) as object;
 
 /** A text in Bengali (a market's Bengali name, the Bengali notices and words). */
-export function BengaliText({ style, ...rest }: TextProps) {
+export function BengaliText({ style, ...rest }: TextProps & Pick<React.ComponentProps<typeof Text>, 'ref'>) {
   return <Text {...languageProps} {...rest} style={[bengaliTextStyle, style]} />;
 }

@@ -1,5 +1,7 @@
 import { Platform, Text, type TextProps } from 'react-native';
 
+import { useTitleFocus } from './titleFocus';
+
 export interface HeadingProps extends TextProps {
   /** 1 for a page's title, 2 for a section's. */
   level?: 1 | 2 | 3;
@@ -11,7 +13,9 @@ export interface HeadingProps extends TextProps {
  * its style says.
  */
 export function Heading({ level = 1, ...rest }: HeadingProps) {
-  return <Text accessibilityRole="header" {...headingLevel(level)} {...rest} />;
+  // A page's title is where focus lands when the page comes in.
+  const titleRef = useTitleFocus(level === 1);
+  return <Text ref={titleRef} accessibilityRole="header" {...headingLevel(level)} {...rest} />;
 }
 
 /** The browser's heading level; React Native has no such prop, so it goes in untyped. */

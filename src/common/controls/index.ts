@@ -7,3 +7,4 @@ export { BengaliText, bengaliTextStyle } from './BengaliText';
 export { FormPage, type FormPageProps } from './FormPage';
 export { ChoiceGroup, ChoiceTile, type ChoiceGroupProps, type ChoiceTileProps } from './ChoiceTile';
 export { Heading, headingLevel, type HeadingProps } from './Heading';
+export { useTitleFocus } from './titleFocus';

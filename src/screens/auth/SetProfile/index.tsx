@@ -13,6 +13,7 @@ import {
   FormPage,
   FormTextField,
   headingLevel,
+  useTitleFocus,
 } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
@@ -47,6 +48,7 @@ function usePulse() {
 export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>) {
   const mobile = route.params?.mobile;
   const scale = usePulse();
+  const titleRef = useTitleFocus();
   const [register, { isLoading }] = useRegisterWithOutOtpMutation();
   const {
     control,
@@ -90,7 +92,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
           style={[styles.logo, { transform: [{ scale }] }]}
           resizeMode="contain"
         />
-        <BengaliText accessibilityRole="header" {...headingLevel(1)} style={styles.heading}>
+        <BengaliText ref={titleRef} accessibilityRole="header" {...headingLevel(1)} style={styles.heading}>
           Complete Profile / প্রোফাইল সম্পন্ন করুন
         </BengaliText>
         <FormTextField
