@@ -22,7 +22,7 @@ test('a Jodi bid across two key digits lowers the balance and shows in the bid h
   await play.waitFor();
   await play.click();
   await page.getByText('Select your play type').waitFor();
-  await page.getByRole('button', { name: 'Jodi', exact: true }).click();
+  await page.getByRole('button', { name: /^Jodi\b/ }).click();
 
   await page.getByText('Add Bid').last().waitFor();
   // Key 0 is selected at first: its row is 00 to 09.

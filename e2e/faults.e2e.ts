@@ -240,7 +240,7 @@ test('placing a bid: a refusal shows nothing, a lost answer says so and a repeat
   await signedIn(page);
   await page.getByRole('button', { name: 'Sonar Bazar', exact: true }).click();
   await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).click();
-  await page.getByRole('button', { name: 'Jodi', exact: true }).click();
+  await page.getByRole('button', { name: /^Jodi\b/ }).click();
   await page.getByText('Add Bid').last().waitFor();
   const amount = page.getByLabel('Amount for 05', { exact: true });
   await amount.fill('20');

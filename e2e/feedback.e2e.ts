@@ -50,7 +50,7 @@ test('a click on Place Bid with an amount above the maximum still in its field s
   await waitForHome(page, '₹5,000');
   await page.getByRole('button', { name: 'Sonar Bazar', exact: true }).click();
   await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).click();
-  await page.getByRole('button', { name: 'Jodi', exact: true }).click();
+  await page.getByRole('button', { name: /^Jodi\b/ }).click();
   await page.getByText('Add Bid').last().waitFor();
 
   await page.getByLabel('Amount for 05', { exact: true }).fill('20');

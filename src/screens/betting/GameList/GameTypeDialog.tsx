@@ -1,5 +1,5 @@
 import React, { useId } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
 import { INK, OVERLAYS, SURFACES, TONES } from '@/common/theme';
@@ -17,6 +17,17 @@ interface Props {
   types: readonly GameTypeEntry[];
   onClose: () => void;
   onChoose: (entry: GameTypeEntry) => void;
+}
+
+/**
+ * An option is named by what it says. On the phone TalkBack says the type's
+ * name, then its hint; in the browser the name is the whole of the option's
+ * text, as a player who reads it and says it to voice control would give it.
+ */
+function optionNaming(label: string, hint: string) {
+  return Platform.OS === 'web'
+    ? {}
+    : { accessibilityLabel: label, accessibilityHint: hint || undefined };
 }
 
 /** Asks which game type to play on one bazi. */
@@ -46,7 +57,7 @@ export function GameTypeDialog({ visible, title, types, onClose, onChoose }: Pro
             <Pressable
               key={entry.id}
               accessibilityRole="button"
-              accessibilityLabel={entry.label}
+              {...optionNaming(entry.label, gameTypeHints[entry.id] ?? '')}
               onPress={() => onChoose(entry)}
               style={({ pressed }) => [
                 styles.option,
