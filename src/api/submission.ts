@@ -1,5 +1,6 @@
-import { randomUUID } from 'expo-crypto';
 import { useState } from 'react';
+
+import { randomUUID } from '@/common/device/randomId';
 
 /** What a money page tells the player when it cannot know whether its request went through. */
 export const UNCONFIRMED_TEXT =

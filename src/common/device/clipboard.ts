@@ -1,6 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
-/** Plain text onto the system clipboard (the browser's clipboard on the web). */
-export async function copyText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
-}
+import type { CopyText } from './clipboard.types';
+
+/** Plain text onto the system clipboard. */
+export const copyText: CopyText = async (text) => {
+  if ((await Clipboard.setStringAsync(text)) === false) throw new Error('The clipboard refused the text');
+};
