@@ -34,7 +34,15 @@ function banner(look: BannerLook) {
         style={[styles.bar, { backgroundColor: LOOKS[look].colour }]}
         testID={`banner-${look}`}
       >
-        <Ionicons name={LOOKS[look].icon} size={21} color={TONES.onBanner} style={styles.icon} />
+        {/* The look's sign, not words: the alert says the texts alone. */}
+        <Ionicons
+          name={LOOKS[look].icon}
+          size={21}
+          color={TONES.onBanner}
+          style={styles.icon}
+          aria-hidden
+          importantForAccessibility="no"
+        />
         <View style={styles.texts}>
           {text1 ? <Text style={[styles.text, styles.title]}>{text1}</Text> : null}
           {text2 ? <Text style={styles.text}>{text2}</Text> : null}
