@@ -210,7 +210,7 @@ test('the contact links open WhatsApp and the phone with the operator numbers', 
   await waitForHome(page);
   await page.getByRole('tab', { name: 'Contact' }).first().click();
   await shown(page, 'How can we help?');
-  await page.getByRole('button', { name: 'Chat via WhatsApp', exact: true }).click();
+  await page.getByRole('button', { name: /^Chat via WhatsApp\b/ }).click();
   await page.waitForFunction(
     () => (window as unknown as { openedLinks: string[] }).openedLinks.length === 1,
   );
@@ -221,7 +221,7 @@ test('the contact links open WhatsApp and the phone with the operator numbers', 
   assert.deepEqual(opened, ['https://wa.me/9000000001']);
 
   // "tel:" too opens beside the app, never by sending the page itself away.
-  await page.getByRole('button', { name: 'Call Support', exact: true }).click();
+  await page.getByRole('button', { name: /^Call Support\b/ }).click();
   await page.waitForFunction(
     () => (window as unknown as { openedLinks: string[] }).openedLinks.length === 2,
   );

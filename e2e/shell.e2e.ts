@@ -58,14 +58,14 @@ test('"Call Support" hands the number to the dialer and the app keeps answering 
   await page.getByRole('tab', { name: 'Contact' }).first().click();
   await shown(page, 'How can we help?');
 
-  await page.getByRole('button', { name: 'Call Support', exact: true }).click();
+  await page.getByRole('button', { name: /^Call Support\b/ }).click();
   await page.waitForFunction(() => (window as unknown as Watched).openedLinks.length > 0);
   assert.deepEqual(await watched(page), { openedLinks: ['tel:9000000002'], unloads: 0 });
 
   await page.getByRole('tab', { name: 'Home' }).first().click();
   await shown(page, 'Tap to open');
   await page.getByRole('tab', { name: 'Contact' }).first().click();
-  await page.getByRole('button', { name: 'Chat via WhatsApp', exact: true }).click();
+  await page.getByRole('button', { name: /^Chat via WhatsApp\b/ }).click();
   await page.waitForFunction(() => (window as unknown as Watched).openedLinks.length > 1);
   assert.deepEqual(await watched(page), {
     openedLinks: ['tel:9000000002', 'https://wa.me/9000000001'],

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +20,15 @@ import { log } from '@/common/lib/log';
 import { INK, SPACING, SURFACES, TONES } from '@/common/theme';
 
 const NO_NUMBER = '0000000000';
+
+/**
+ * A row is named by what it says. In the browser that is the whole row, its
+ * number too, as a player who reads it would say it to voice control; on the
+ * phone TalkBack says the row's name, then its number.
+ */
+function rowNaming(name: string, number: string) {
+  return Platform.OS === 'web' ? {} : { accessibilityLabel: name, accessibilityHint: number };
+}
 
 const numberOr = (value: unknown) =>
   value === undefined || value === null || value === '' ? NO_NUMBER : String(value);
@@ -69,7 +79,7 @@ export default function ContactScreen() {
         <Text style={styles.section}>DIRECT CHANNELS</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Chat via WhatsApp"
+          {...rowNaming('Chat via WhatsApp', `+91 ${whatsapp}`)}
           onPress={() => tryOpen(whatsappChatLink(whatsapp))}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
@@ -84,7 +94,7 @@ export default function ContactScreen() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Call Support"
+          {...rowNaming('Call Support', `+91 ${phone}`)}
           onPress={() => tryOpen(phoneLink(phone))}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >

@@ -85,6 +85,8 @@ function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
       <FlatList
         ref={list}
         testID="banner-slider"
+        // A Tab stop, so a keyboard can scroll the pictures too.
+        focusable
         data={banners as SliderRecord[]}
         horizontal
         pagingEnabled
@@ -100,6 +102,7 @@ function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
           {banners.map((_, i) => (
             <View
               key={i}
+              accessibilityRole="image"
               accessibilityLabel={`Banner dot ${i + 1}`}
               accessibilityState={{ selected: i === index }}
               style={[styles.dot, i === index && styles.dotActive]}

@@ -64,6 +64,8 @@ function DepositHistoryScreen() {
       ) : (
         <FlatList
           testID="deposit-list"
+          // Its rows take no focus: the list itself does, so a keyboard can scroll it.
+          focusable
           data={list.items}
           keyExtractor={rowKey}
           renderItem={({ item }) => <DepositCard item={item} />}

@@ -49,6 +49,8 @@ function LedgerScreen() {
       ) : (
         <FlatList
           testID="ledger-list"
+          // Its rows take no focus: the list itself does, so a keyboard can scroll it.
+          focusable
           data={list.items}
           keyExtractor={rowKey}
           renderItem={({ item }) => <LedgerRow item={item} />}

@@ -63,6 +63,8 @@ function WithdrawHistoryScreen() {
       ) : (
         <FlatList
           testID="withdraw-list"
+          // Its rows take no focus: the list itself does, so a keyboard can scroll it.
+          focusable
           data={list.items}
           keyExtractor={rowKey}
           renderItem={({ item }) => <WithdrawCard item={item} />}
