@@ -81,7 +81,7 @@ test('signed out: the sign-in page is beneath every page, and pages of the signe
   const { page, context } = await openPage();
   await page.goto(WEB_URL);
   await at(page, '/sign-in', 'Welcome back', 'Sign In - quorvel');
-  await link(page, 'Sign up').click();
+  await link(page, "Don't have an account? Sign up").click();
   await at(page, '/sign-up', 'Get Started', 'Sign Up - quorvel');
   await page.goBack();
   await at(page, '/sign-in', 'Welcome back', 'Sign In - quorvel');
@@ -93,7 +93,7 @@ test('signed out: the sign-in page is beneath every page, and pages of the signe
   await at(page, '/sign-up', 'Get Started', 'Sign Up - quorvel');
   await page.getByText('Welcome back', { exact: true }).waitFor({ state: 'attached' });
   assert.equal(await page.getByText('Welcome back', { exact: true }).filter({ visible: true }).count(), 0);
-  await link(page, 'Sign In').click();
+  await link(page, 'Already have an account? Sign In').click();
   await at(page, '/sign-in', 'Welcome back', 'Sign In - quorvel');
 
   await page.goto(`${WEB_URL}transactions`);
