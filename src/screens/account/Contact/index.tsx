@@ -84,13 +84,13 @@ export default function ContactScreen() {
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <View style={[styles.iconBox, styles.whatsappBox]}>
-            <FontAwesome name="whatsapp" size={24} color={INK.whatsapp} />
+            <FontAwesome name="whatsapp" size={24} color={INK.whatsapp} aria-hidden />
           </View>
           <View style={styles.rowTexts}>
             <Text style={styles.rowLabel}>Chat via WhatsApp</Text>
             <Text style={styles.rowNumber}>{`+91 ${whatsapp}`}</Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={INK.chevron} />
+          <Ionicons name="chevron-forward" size={20} color={INK.chevron} aria-hidden />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -99,13 +99,13 @@ export default function ContactScreen() {
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <View style={[styles.iconBox, styles.phoneBox]}>
-            <Ionicons name="call" size={22} color={INK.phone} />
+            <Ionicons name="call" size={22} color={INK.phone} aria-hidden />
           </View>
           <View style={styles.rowTexts}>
             <Text style={styles.rowLabel}>Call Support</Text>
             <Text style={styles.rowNumber}>{`+91 ${phone}`}</Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={INK.chevron} />
+          <Ionicons name="chevron-forward" size={20} color={INK.chevron} aria-hidden />
         </Pressable>
 
         <View style={styles.footer}>
