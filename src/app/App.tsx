@@ -16,6 +16,10 @@ import AppDrawer from './AppDrawer';
 import { documentTitle, linking, retitle } from './linking';
 import BannerHost from './BannerHost';
 import { GestureRoot } from './GestureRoot';
+import { trackUnhandledRejections } from './rejections';
+
+// Before any screen can start a request: a rejection nobody handled still leaves its message.
+trackUnhandledRejections();
 
 /** Black under the Android navigation bar (drawn edge to edge), nothing where there is none. */
 function NavigationBarStrip() {
