@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { signIn, useStack, waitForHome } from './support.ts';
+
+const stack = useStack();
+
+/** Answers the market list with the devserver's own markets repeated up to `count`, named "Market 1" and on. */
+async function manyMarkets(context: BrowserContext, count: number) {
+  await context.route(/\/api\/allMatch$/, async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown>[] };
+    const real = body.data;
+    body.data = Array.from({ length: count }, (_, i) => ({ ...real[i % real.length], name: `Market ${i + 1}` }));
+    await route.fulfill({ response, json: body });
+  });
+}
+
+const CARDS = '[role="button"][aria-label^="Market "]';
+
+/** How much of the window below the header the drawn cards and the rest of the list cover, from 0 to 1. */
+async function covered(page: Page) {
+  return page.evaluate((selector) => {
+    const cards = [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility());
+    const first = cards[0]?.getBoundingClientRect();
+    if (!first) return 0;
+    // from the top of the list's window to the tab bar
+    const tabBar = [...document.querySelectorAll('[role="tab"]')].find((el) => el.checkVisibility());
+    const bottom = tabBar ? tabBar.getBoundingClientRect().top : window.innerHeight;
+    const top = 120;
+    let drawn = 0;
+    for (const card of cards) {
+      const r = card.getBoundingClientRect();
+      // a card's slot includes the gap below it
+      drawn += Math.max(0, Math.min(r.bottom + 12, bottom) - Math.max(r.top, top));
+    }
+    return drawn / (bottom - top);
+  }, CARDS);
+}
+
+test('Home with 1000 markets scrolls to its last card, drawing only a window of cards', async () => {
+  const { page, context } = await stack.newPage();
+  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
+  await manyMarkets(context, 1000);
+  await signIn(page);
+  await waitForHome(page, '₹5,000');
+  await page.getByRole('button', { name: 'Market 1', exact: true }).first().waitFor();
+  assert.ok((await page.locator(CARDS).count()) < 60, 'only the cards near the screen are in the page');
+
+  const last = page.locator('[role="button"][aria-label="Market 1000"]');
+  const scrollTop = () =>
+    page.evaluate((selector) => {
+      let el = document.querySelector(selector)?.parentElement ?? null;
+      while (el && !(el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+      return el ? el.scrollTop : -1;
+    }, CARDS);
+  // A player's steady scroll: the list draws the next cards while the page moves on.
+  await page.mouse.move(206, 500);
+  let stuck = 0;
+  for (let top = await scrollTop(); !(await last.isVisible()); ) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(80);
+    const now = await scrollTop();
+    stuck = now > top ? 0 : stuck + 1;
+    top = now;
+    assert.ok(stuck < 40, `the list stopped at ${top} px, last card drawn: ${await page.locator(CARDS).last().getAttribute('aria-label')}`);
+  }
+  // The list kept up all the way: the window is full of cards, and those scrolled past have left the page.
+  const share = await covered(page);
+  assert.ok(share > 0.8, `cards cover ${(share * 100).toFixed(0)} % of the window`);
+  assert.ok((await page.locator(CARDS).count()) < 60, 'cards scrolled past have left the page');
+  await context.close();
+});
+
+/** The English notice's sliding row, and where it stands (its left shift in px). */
+function marquee(page: Page) {
+  return {
+    state: () =>
+      page.evaluate(() => {
+        const row = [...document.querySelectorAll('[data-testid="marquee-row"]')].find((el) =>
+          el.textContent?.startsWith('Welcome to ZANDORIX'),
+        );
+        if (!row) throw new Error('no English notice on the page');
+        const [animation] = row.getAnimations();
+        return {
+          x: new DOMMatrixReadOnly(getComputedStyle(row).transform).m41,
+          playState: animation?.playState ?? 'none',
+          at: performance.now(),
+        };
+      }),
+  };
+}
+
+test('the marquee moves on the web, left at 40 px a second, and stands still while it cannot be seen', async () => {
+  const { page, context } = await stack.newPage();
+  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
+  await manyMarkets(context, 40);
+  await signIn(page);
+  await waitForHome(page, '₹5,000');
+  await page.getByRole('button', { name: 'Market 1', exact: true }).first().waitFor();
+  const notice = marquee(page);
+
+  // Speeds between samples a quarter second apart; a jump back is the loop starting over.
+  const speeds: number[] = [];
+  let before = await notice.state();
+  assert.equal(before.playState, 'running');
+  for (let i = 0; i < 8; i++) {
+    await page.waitForTimeout(250);
+    const now = await notice.state();
+    if (now.x < before.x) speeds.push(((before.x - now.x) * 1000) / (now.at - before.at));
+    before = now;
+  }
+  speeds.sort((a, b) => a - b);
+  const speed = speeds[Math.floor(speeds.length / 2)] ?? 0;
+  assert.ok(speed > 34 && speed < 46, `the notice moves ${speed.toFixed(1)} px/s`);
+
+  // Scrolled out of the window: it stops, and goes on from where it stood when it is back.
+  await page.mouse.move(206, 600);
+  await page.mouse.wheel(0, 1200);
+  await page.waitForFunction(() => {
+    const rows = [...document.querySelectorAll('[data-testid="marquee-row"]')];
+    return rows.length > 0 && rows.every((row) => row.getAnimations()[0]?.playState === 'paused');
+  });
+  const stopped = await notice.state();
+  await page.waitForTimeout(500);
+  assert.equal((await notice.state()).x, stopped.x, 'a paused notice stands still');
+  await page.mouse.wheel(0, -3000);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="marquee-row"]')].every((row) => row.getAnimations()[0]?.playState === 'running'),
+  );
+
+  // A hidden page (another tab, a locked phone) stops it too.
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="marquee-row"]')].every((row) => row.getAnimations()[0]?.playState === 'paused'),
+  );
+  await setHidden(false);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="marquee-row"]')].every((row) => row.getAnimations()[0]?.playState === 'running'),
+  );
+
+  // Under the bazi list the notice is out of sight as well.
+  await page.getByRole('button', { name: 'Market 1', exact: true }).first().click();
+  await page.getByText('Bazi list').last().waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="marquee-row"]')].every((row) => row.getAnimations()[0]?.playState !== 'running'),
+  );
+  await context.close();
+});
