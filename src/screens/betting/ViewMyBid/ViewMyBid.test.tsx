@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import type { BidRecord } from '@/api/types';
@@ -38,6 +38,18 @@ describe('bid history cells', () => {
     expect(bidDateCell(local.toISOString()).time).toMatch(/^02:05\s?pm$/i);
     expect(bidDateCell('not a date')).toEqual({ date: '', time: '' });
     expect(bidDateCell(undefined)).toEqual({ date: '', time: '' });
+  });
+
+  it('writes each time exactly as toLocaleTimeString would, at every hour and minute', () => {
+    const options = { hour: '2-digit', minute: '2-digit', hour12: true } as const;
+    const dates = [
+      ...Array.from({ length: 3 * 24 * 60 / 7 }, (_, i) => new Date(2025, 2, 4, 0, i * 7)),
+      new Date(1999, 11, 31, 23, 59),
+      new Date(2038, 0, 19, 12, 0),
+      new Date(Date.UTC(2025, 2, 5, 18, 29)),
+      new Date(Date.UTC(2025, 2, 5, 18, 30)),
+    ];
+    for (const d of dates) expect(bidDateCell(d.toISOString()).time).toBe(d.toLocaleTimeString('en-IN', options));
   });
 });
 
@@ -128,6 +140,49 @@ describe('ViewMyBid', () => {
     expect(screen.queryByLabelText('Bid row 1')).toBeNull();
     expect(screen.queryByText(/Error|wrong/)).toBeNull();
   });
+
+  it('draws every row of an answer longer than the page it asked for, a screenful at a time', async () => {
+    const VIEWPORT = 800;
+    const HEADER = 150;
+    // Two-line dates make a row 44 high; every third name wraps onto a second line.
+    const heightOf = (n: number) => (n % 3 === 0 ? 60 : 44);
+    const top = (n: number) => HEADER + Array.from({ length: n - 1 }, (_, i) => heightOf(i + 1)).reduce((a, b) => a + b, 0);
+    const rows = Array.from({ length: 150 }, (_, i) => bid(`Bazi ${i + 1}`, String(i % 10), '0'));
+    const requests = serveHistory({ Single: rows });
+    await open();
+    await screen.findByLabelText('Bid row 1');
+    const drawn = () => screen.getAllByLabelText(/^Bid row /).map((r) => Number(String(r.props.accessibilityLabel).slice(8)));
+    const list = () => screen.getByTestId('bid-history');
+    const height = top(150) + heightOf(150);
+    const layOut = async () => {
+      await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VIEWPORT } } });
+      await fireEvent(list(), 'contentSizeChange', 400, height);
+      for (const row of screen.getAllByLabelText(/^Bid row /)) {
+        const n = Number(String(row.props.accessibilityLabel).slice(8));
+        const layout = { x: 0, y: top(n), width: 400, height: heightOf(n) };
+        if (row.parent) await fireEvent(row.parent, 'layout', { nativeEvent: { layout } });
+      }
+    };
+    await layOut();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(drawn().length).toBeLessThan(50);
+
+    for (let y = 0; !screen.queryByLabelText('Bid row 150'); y += VIEWPORT) {
+      expect(y).toBeLessThan(height);
+      await fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: Math.min(y, height - VIEWPORT) },
+          contentSize: { width: 400, height },
+          layoutMeasurement: { width: 400, height: VIEWPORT },
+        },
+      });
+      await layOut();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    expect(within(screen.getByLabelText('Bid row 150')).getByText('Bazi 150')).toBeTruthy();
+    expect(drawn()).not.toContain(75);
+    expect(requests).toEqual(['showHistory/7/Single?page=1&limit=10']);
+  }, 30_000);
 });
 
 describe('My Bid tab', () => {

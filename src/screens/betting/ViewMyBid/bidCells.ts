@@ -3,6 +3,12 @@ import { TONES } from '@/common/theme';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+// Made once for every row: building a formatter per row (which is what
+// toLocaleTimeString does) was most of the cost of drawing a long history.
+let timeFormat: Intl.DateTimeFormat | undefined;
+const formatTime = (d: Date) =>
+  (timeFormat ??= new Intl.DateTimeFormat('en-IN', { hour: '2-digit', minute: '2-digit', hour12: true })).format(d);
+
 /** The date cell: day-month-year over the "en-IN" 12-hour time, both in the device's time. */
 export function bidDateCell(value: unknown): { date: string; time: string } {
   if (typeof value !== 'string' && typeof value !== 'number') return { date: '', time: '' };
@@ -10,7 +16,7 @@ export function bidDateCell(value: unknown): { date: string; time: string } {
   if (Number.isNaN(d.getTime())) return { date: '', time: '' };
   return {
     date: `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`,
-    time: d.toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit', hour12: true }),
+    time: formatTime(d),
   };
 }
 

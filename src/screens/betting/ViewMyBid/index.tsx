@@ -1,15 +1,27 @@
 import MaterialCommunityIcons from '@/common/icons/MaterialCommunityIcons';
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useGetShowHistoryQuery } from '@/api/apiClient';
 import type { BidRecord, MarketRecord } from '@/api/types';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
-import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
+import { useForeground } from '@/common/hooks/useForeground';
+import { useOwnRequest } from '@/common/hooks/useOwnRequest';
 import { bidDateCell, resultBadge } from './bidCells';
 import { log } from '@/common/lib/log';
+import { LIST_WINDOW } from '@/common/listWindow';
 import { INK, SPACING, SURFACES } from '@/common/theme';
 
 /** The filter labels, which are also the `flag` the server expects. */
@@ -38,11 +50,15 @@ function Chip({ label, selected, onPress }: { label: Flag; selected: boolean; on
   );
 }
 
-function Row({ bid, index }: { bid: BidRecord; index: number }) {
+/** One bid; drawn again only when its record or its place changes. */
+const Row = memo(function Row({ bid, index, last }: { bid: BidRecord; index: number; last: boolean }) {
   const { date, time } = bidDateCell(bid.updated_at);
   const badge = resultBadge(bid.result_status);
   return (
-    <View style={[styles.row, index % 2 === 1 && styles.rowAlt]} accessibilityLabel={`Bid row ${index + 1}`}>
+    <View
+      style={[styles.row, index % 2 === 1 && styles.rowAlt, last && styles.lastRow]}
+      accessibilityLabel={`Bid row ${index + 1}`}
+    >
       <View style={[styles.cell, styles.dateCell]}>
         <Text style={styles.cellText}>{date}</Text>
         <Text style={styles.timeText}>{time}</Text>
@@ -55,7 +71,9 @@ function Row({ bid, index }: { bid: BidRecord; index: number }) {
       </View>
     </View>
   );
-}
+});
+
+const rowKey = (_: BidRecord, index: number) => String(index);
 
 const HEADINGS = ['Date', 'Bazi', 'Digit', 'Amount', 'Status'];
 
@@ -64,7 +82,8 @@ export default function ViewMyBid({ route }: ScreenProps<'ViewMyBid'>) {
   const market = (route.params?.itemData ?? {}) as MarketRecord;
   const [flag, setFlag] = useState<Flag>('Single');
   const query = useGetShowHistoryQuery({ id: market.id ?? '', flag, page: 1, limit: 10 });
-  useForeground(() => void safeRefetch(query));
+  const refresh = useOwnRequest(query);
+  useForeground(() => void refresh());
 
   useEffect(() => {
     if (query.currentData) log('Bid history:', { market: text(market.name), answer: query.currentData });
@@ -72,37 +91,57 @@ export default function ViewMyBid({ route }: ScreenProps<'ViewMyBid'>) {
 
   const data = query.isError ? undefined : query.currentData?.data;
   // Entries that are not records (a null in the list, say) get no row.
-  const rows = Array.isArray(data) ? data.filter((bid) => bid !== null && typeof bid === 'object') : NO_ROWS;
+  const rows = useMemo(
+    () => (Array.isArray(data) ? data.filter((bid) => bid !== null && typeof bid === 'object') : NO_ROWS),
+    [data],
+  );
+  const loading = query.isFetching;
+  const count = rows.length;
+  const renderRow: ListRenderItem<BidRecord> = useCallback(
+    ({ item, index }) => <Row bid={item} index={index} last={index === count - 1} />,
+    [count],
+  );
+
+  // The server may send more than the page of 10 it was asked for: every row
+  // it sends is shown, but only those near the screen are drawn, each at the
+  // height its date and a wrapped name take.
+  const header = (
+    <>
+      <Text style={styles.heading} accessibilityRole="header">
+        {text(market.name)}
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {historyFlags.map((label) => (
+          <Chip key={label} label={label} selected={label === flag} onPress={setFlag} />
+        ))}
+      </ScrollView>
+      {loading ? (
+        <ActivityIndicator size="large" color={COLORS.secondary} accessibilityLabel="Loading" style={styles.spinner} />
+      ) : (
+        <View style={[styles.row, styles.headRow, count === 0 && styles.lastRow]}>
+          {HEADINGS.map((h, i) => (
+            <Text key={h} style={[styles.cell, i === 0 && styles.dateCell, styles.headText]}>
+              {h}
+            </Text>
+          ))}
+        </View>
+      )}
+    </>
+  );
 
   return (
     <View style={styles.page}>
       <AppHeader leftBack title="Bid History" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {text(market.name)}
-        </Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {historyFlags.map((label) => (
-            <Chip key={label} label={label} selected={label === flag} onPress={setFlag} />
-          ))}
-        </ScrollView>
-        {query.isFetching ? (
-          <ActivityIndicator size="large" color={COLORS.secondary} accessibilityLabel="Loading" style={styles.spinner} />
-        ) : (
-          <View style={styles.table}>
-            <View style={[styles.row, styles.headRow]}>
-              {HEADINGS.map((h, i) => (
-                <Text key={h} style={[styles.cell, i === 0 && styles.dateCell, styles.headText]}>
-                  {h}
-                </Text>
-              ))}
-            </View>
-            {rows.map((bid, i) => (
-              <Row key={i} bid={bid} index={i} />
-            ))}
-          </View>
-        )}
-      </ScrollView>
+      <FlatList
+        testID="bid-history"
+        data={loading ? NO_ROWS : rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+        {...LIST_WINDOW}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
     </View>
   );
 }
@@ -118,10 +157,11 @@ const styles = StyleSheet.create({
   chipText: { color: COLORS.white, fontWeight: '600' },
   chipTextOn: { color: COLORS.black },
   spinner: { marginTop: 40 },
-  table: { borderRadius: 10, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, backgroundColor: SURFACES.bidRow },
   rowAlt: { backgroundColor: SURFACES.bidRowAlt },
-  headRow: { backgroundColor: COLORS.primary },
+  // The table's rounded corners: the heading row's top, the last row's bottom.
+  headRow: { backgroundColor: COLORS.primary, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  lastRow: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   cell: { flex: 1, paddingHorizontal: 4 },
   dateCell: { flex: 1.6 },
   headText: { color: COLORS.white, fontWeight: 'bold', fontSize: 11, textTransform: 'uppercase' },
