@@ -270,6 +270,9 @@ test('states, names, headings and focus as a screen reader meets them', async ()
   await page.goto(WEB_URL);
   await shown(page, 'Welcome back');
   assert.equal(await page.getByRole('heading', { level: 1, name: 'Welcome back' }).count(), 1);
+  // A page just loaded is no move of the player's: focus stays where the browser put it.
+  await page.waitForTimeout(300);
+  assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
 
   // A submit refused by a field rule: both fields invalid, each described by
   // its message, focus in the first.
@@ -308,6 +311,8 @@ test('states, names, headings and focus as a screen reader meets them', async ()
   await page.waitForFunction(() => document.title.startsWith('Add Money'));
   await page.waitForFunction(() => document.activeElement?.textContent === 'Add Money');
   assert.equal(await focused(page), 'h1: Add Money');
+  // A title is no control: it draws no focus ring.
+  assert.equal(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle), 'none');
   for (const group of ['Select Preset Amount', 'Select Payment Method Used']) {
     const radios = page.getByRole('radiogroup', { name: group }).getByRole('radio');
     assert.ok((await radios.count()) > 1, group);

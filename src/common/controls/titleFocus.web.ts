@@ -18,6 +18,19 @@ function onScreen(element: Element): boolean {
 // A screen that has just come in draws within a frame or two.
 const TRIES = 10;
 
+// Only a move the player made moves focus: a page that has just loaded (an
+// address typed, a reload) leaves focus where the browser puts it. The
+// browser's own Back and Forward count as the player's.
+let playerActed = false;
+if (typeof document !== 'undefined') {
+  const acted = () => {
+    playerActed = true;
+  };
+  document.addEventListener('pointerdown', acted, true);
+  document.addEventListener('keydown', acted, true);
+  window.addEventListener('popstate', acted);
+}
+
 /**
  * A browser keeps focus on the control that moved it to another screen, which
  * is then hidden or gone: a screen reader would be left nowhere. When this
@@ -34,7 +47,7 @@ export function useTitleFocus(enabled = true): RefCallback<unknown> | undefined 
     const look = () => {
       frame.current = undefined;
       const element = title.current;
-      if (!element) return;
+      if (!element || !playerActed) return;
       if (!onScreen(element)) {
         tries += 1;
         if (tries < TRIES) frame.current = requestAnimationFrame(look);
@@ -42,8 +55,10 @@ export function useTitleFocus(enabled = true): RefCallback<unknown> | undefined 
       }
       const active = document.activeElement;
       if (active && active !== document.body && active !== element && onScreen(active)) return;
-      // Focusable by script only: no new Tab stop.
+      // Focusable by script only: no new Tab stop. A title is no control, so
+      // it draws no focus ring: the page looks as it did.
       if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+      element.style.outline = 'none';
       element.focus({ preventScroll: true });
     };
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
