@@ -1,7 +1,7 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { Linking, Share } from 'react-native';
 
 import { apiUrl, server } from '@/test/server';
@@ -17,14 +17,6 @@ import {
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 
 const TOKEN = 'drawer-token-55';
-
-async function signedInWith(profile: object) {
-  serveProfileForToken(TOKEN, profile);
-  serveVersion();
-  const view = await renderApp({ token: TOKEN });
-  await screen.findByLabelText('My Bid');
-  return view;
-}
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label, inDrawer));
 
@@ -44,6 +36,16 @@ async function openPanel(navigation: { dispatch(action: object): void }) {
   });
 }
 
+/** Signed in, on the tabs, with the panel open as a swipe leaves it. */
+async function signedInWith(profile: object) {
+  serveProfileForToken(TOKEN, profile);
+  serveVersion();
+  const view = await renderApp({ token: TOKEN });
+  await screen.findByLabelText('My Bid');
+  await openPanel(view.navigation);
+  return view;
+}
+
 describe('side drawer', () => {
   it('signed out: logo, "Guest", "Wallet: ₹0", "N/A"; entries the set lacks do nothing, "Home" opens the tabs', async () => {
     server.use(
@@ -52,6 +54,7 @@ describe('side drawer', () => {
     serveVersion();
     const { navigation } = await renderApp();
     await screen.findByText('Welcome back');
+    await openPanel(navigation);
     expect(screen.getByText('Guest', inDrawer)).toBeTruthy();
     expect(screen.getByText('Wallet: ₹0', inDrawer)).toBeTruthy();
     expect(screen.getByText('N/A', inDrawer)).toBeTruthy();
@@ -195,5 +198,44 @@ describe('side drawer', () => {
     expect(drawerStatus(navigation)).toBe('closed');
     expect(screen.getByText('Guest', inDrawer)).toBeTruthy();
     expect(screen.getByText('Wallet: ₹0', inDrawer)).toBeTruthy();
+  });
+});
+
+describe('when the panel is made', () => {
+  const panelMade = () => screen.queryByText('App Version: 1.1', inDrawer) !== null;
+  const toggle = () => screen.getByLabelText('Notifications', inDrawer);
+  /** A signed-out start whose profile answers late enough to see the loading page. */
+  async function slowStart() {
+    server.use(
+      http.get(apiUrl('user'), async () => {
+        await delay(150);
+        return HttpResponse.json({ status: false }, { status: 401 });
+      }),
+    );
+    serveVersion();
+    const view = await renderApp();
+    expect(screen.getByText('Loading ...')).toBeTruthy();
+    return view;
+  }
+
+  it('not at start: once the first page is up, without a swipe, and then it stays, switch and all', async () => {
+    const { navigation } = await slowStart();
+    expect(panelMade()).toBe(false);
+    await screen.findByText('Welcome back');
+    await waitFor(() => expect(panelMade()).toBe(true));
+    expect(drawerStatus(navigation)).toBe('closed');
+
+    await openPanel(navigation);
+    await fireEvent(toggle(), 'valueChange', false);
+    await act(async () => navigation.dispatch(DrawerActions.closeDrawer()));
+    await openPanel(navigation);
+    expect(toggle().props.value).toBe(false);
+  });
+
+  it('at once when the drawer opens before the first page', async () => {
+    const { navigation } = await slowStart();
+    await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
+    expect(screen.getByText('Loading ...')).toBeTruthy();
+    expect(panelMade()).toBe(true);
   });
 });

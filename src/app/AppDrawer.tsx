@@ -3,9 +3,10 @@ import {
   createDrawerNavigator,
   type DrawerContentComponentProps,
   DrawerContentScrollView,
+  getDrawerStatusFromState,
 } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useGetProfileQuery } from '@/api/apiClient';
@@ -77,7 +78,7 @@ async function openWhatsApp(number: string): Promise<void> {
   }
 }
 
-export function DrawerPanel({ navigation, state, descriptors }: DrawerContentComponentProps) {
+export function DrawerPanel({ navigation }: DrawerContentComponentProps) {
   // `currentData`: after sign-out the panel must not keep showing the last player.
   const { currentData: profile } = useGetProfileQuery();
   const signOut = useSignOut('You have logout successfully');
@@ -85,14 +86,6 @@ export function DrawerPanel({ navigation, state, descriptors }: DrawerContentCom
   const player = profile?.data?.[0];
   const amount = player?.amount;
   const signedIn = isSignedIn(profile);
-
-  // A screen can switch the swipe off (the result history does); honour it in the browser too.
-  const focusedKey = state.routes[state.index]?.key;
-  const swipeEnabled = focusedKey ? descriptors[focusedKey]?.options.swipeEnabled !== false : true;
-  useEffect(() => {
-    if (!swipeEnabled) return undefined;
-    return listenForEdgeSwipe(() => navigation.openDrawer());
-  }, [swipeEnabled, navigation]);
 
   const goTo = (route: string, params?: object) => {
     // A route the set in force lacks is simply not there to go to.
@@ -178,13 +171,60 @@ export function DrawerPanel({ navigation, state, descriptors }: DrawerContentCom
   );
 }
 
+/** Runs `run` once the page has been drawn and the thread is idle; returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The drawer's content: the edge swipe from the first moment, the panel once
+ * the first page is up. Making the panel costs about as much as that page
+ * (some 40-70 ms of the browser's main thread), and the player looks at the
+ * page first; made on the first open instead, it would hold the slide back by
+ * three or four frames. So it is made once the stack shows its first page
+ * and the thread is idle, as a transition that React builds in slices
+ * between other work, or at once if the drawer opens before that. Once made
+ * it stays, switch state and all.
+ */
+function DrawerContent(props: DrawerContentComponentProps) {
+  const { navigation, state, descriptors } = props;
+
+  // A screen can switch the swipe off (the result history does); honour it in the browser too.
+  const focusedKey = state.routes[state.index]?.key;
+  const swipeEnabled = focusedKey ? descriptors[focusedKey]?.options.swipeEnabled !== false : true;
+  useEffect(() => {
+    if (!swipeEnabled) return undefined;
+    return listenForEdgeSwipe(() => navigation.openDrawer());
+  }, [swipeEnabled, navigation]);
+
+  const open = getDrawerStatusFromState(state) === 'open';
+  const [made, setMade] = useState(open);
+  if (open && !made) setMade(true);
+  // The stack's own state, once its navigator is up with a page: not while the
+  // loading page shows, nor the state a deep link brings before the stack
+  // mounts (that one is still stale).
+  const stack = state.routes[0]?.state;
+  const pageShown = stack !== undefined && stack.stale === false;
+  useEffect(() => {
+    if (!pageShown || made) return undefined;
+    return whenIdle(() => startTransition(() => setMade(true)));
+  }, [pageShown, made]);
+
+  return made ? <DrawerPanel {...props} /> : null;
+}
+
 const Drawer = createDrawerNavigator();
 
 /** The side drawer around the whole screen stack; it opens only by an edge swipe. */
 export default function AppDrawer() {
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <DrawerPanel {...props} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

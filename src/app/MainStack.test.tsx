@@ -70,7 +70,10 @@ describe('route set chosen by the profile', () => {
     await renderApp();
     await showsSignIn();
     const before = profileRequests;
-    await fireEvent.changeText(screen.getByPlaceholderText('Enter your registered number'), '9876543210');
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Enter your registered number'),
+      '9876543210',
+    );
     await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'wrong-pw-1');
     await fireEvent.press(screen.getByText('Continue to Workspace'));
     // Once for the stack's entry, once for the sign-in page's own.
@@ -124,7 +127,10 @@ describe('profile requests', () => {
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(seen).toEqual([null, null]);
 
-    await fireEvent.changeText(screen.getByPlaceholderText('Enter your registered number'), '9876543210');
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Enter your registered number'),
+      '9876543210',
+    );
     await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), 'right-pw-1');
     await fireEvent.press(screen.getByText('Continue to Workspace'));
     await showsTabs();
@@ -146,6 +152,7 @@ describe('profile requests', () => {
     serveVersion();
     const { navigation } = await renderApp({ token: TOKEN });
     await showsTabs();
+    await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
     expect(screen.getAllByText('Asha Roy', inDrawer).length).toBeGreaterThan(0);
 
     refused = true;
@@ -166,6 +173,7 @@ describe('profile requests', () => {
     serveVersion();
     const { navigation } = await renderApp({ token: TOKEN });
     await showsTabs();
+    await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
     failing = true;
     await changeAppState('background', 'active');
     await act(async () => new Promise((r) => setTimeout(r, 100)));
@@ -314,6 +322,7 @@ describe('signing out', () => {
     serveVersion();
     const { navigation } = await renderApp({ token: TOKEN });
     await showsTabs();
+    await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
     (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
     await fireEvent.press(screen.getByLabelText('Logout', inDrawer));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
