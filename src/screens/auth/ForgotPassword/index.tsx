@@ -75,6 +75,7 @@ export function Index({ navigation }: ScreenProps<'ForgotOtp'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="SEND OTP"
+          aria-busy={isLoading}
           onPress={sendOtp}
           style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
         >
