@@ -358,6 +358,39 @@ export function gestureStackProblems(platform, paths) {
   return problems;
 }
 
+/**
+ * Modules the web build has a lighter way around, each with the reason; one
+ * wrong import brings them back without a word (a whole-module import of
+ * `react-native` takes every export of the browser library, 33 KiB).
+ */
+export const WEB_UNWANTED = [
+  {
+    pattern: /(^|\/)node_modules\/react-native-web\/dist\/index\.js$/,
+    why: "react-native-web's whole barrel (import names from 'react-native', never the module object)",
+  },
+  {
+    pattern:
+      /(^|\/)node_modules\/@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/glyphmaps\//,
+    why: 'a stock icon glyph map (use the sets in src/common/icons)',
+  },
+  {
+    pattern: /(^|\/)node_modules\/expo-clipboard\//,
+    why: 'the clipboard module (the browser form of the clipboard layer has its own)',
+  },
+  {
+    pattern: /(^|\/)node_modules\/expo-crypto\//,
+    why: 'the crypto module (the browser form of the random ids has its own)',
+  },
+];
+
+/** The modules of a web bundle made of `paths` that `WEB_UNWANTED` names. */
+export function webUnwantedProblems(paths) {
+  return WEB_UNWANTED.flatMap(({ pattern, why }) => {
+    const found = paths.filter((path) => pattern.test(path));
+    return found.length ? [`${why}: ${found.length} modules, e.g. ${found[0]}`] : [];
+  });
+}
+
 /** The bundles of an export, by platform, each with its source map's path. */
 function bundlesOf(dir) {
   const list = [];
@@ -397,6 +430,14 @@ function scanGestureStack(dir, abs, report) {
         : `the native gesture stack is in ${dir}'s Android bundle (${paths.length} modules)`,
       problems,
     );
+    if (platform === 'web') {
+      const unwanted = webUnwantedProblems(paths);
+      report(
+        unwanted.length === 0,
+        `no module in ${dir}'s web bundle that the web build does without`,
+        unwanted,
+      );
+    }
   }
 }
 

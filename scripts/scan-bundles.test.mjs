@@ -9,7 +9,13 @@ import { dirname, join, resolve } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { appLabels, consoleCalls, gestureStackProblems, valueLogs } from './scan-bundles.mjs';
+import {
+  appLabels,
+  consoleCalls,
+  gestureStackProblems,
+  valueLogs,
+  webUnwantedProblems,
+} from './scan-bundles.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const HERMESC = join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
@@ -134,6 +140,36 @@ for (const [name, platform, paths, expected] of stackCases) {
       problems.map((p) => p.split(':')[0]),
       expected,
     );
+  });
+}
+
+const unwantedCases = [
+  [
+    'the app as built',
+    ['/node_modules/react-native-web/dist/exports/View/index.js', '/src/common/icons/Ionicons.ts'],
+    0,
+  ],
+  ["react-native-web's barrel", ['/node_modules/react-native-web/dist/index.js'], 1],
+  [
+    'a stock glyph map',
+    [
+      '/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+    ],
+    1,
+  ],
+  [
+    'the clipboard and crypto modules',
+    [
+      '/node_modules/expo-clipboard/build/web/ClipboardModule.js',
+      '/node_modules/expo-crypto/build/Crypto.js',
+    ],
+    2,
+  ],
+];
+
+for (const [name, paths, count] of unwantedCases) {
+  test(`web build without: ${name}`, () => {
+    assert.equal(webUnwantedProblems(paths).length, count);
   });
 }
 
