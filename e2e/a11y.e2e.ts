@@ -57,15 +57,11 @@ type Allowance = { colour: string; within: string; text?: string; fg?: string; b
 /**
  * Findings in parts other work is changing now, each with the rule and the
  * element it is about; each entry goes once that work lands.
- * - The drawer's notification switch carries a second, state-less switch
- *   role around the browser's own: it goes with the closed-drawer work.
  * - The home page's market cards and quick-action tiles are named by their
  *   titles while they also show decorations ("POPULAR", "PLAY", "Tap to
  *   open →") and the Bengali name: they go with the home page's list work.
  */
 const ELSEWHERE: { rule: string; html: RegExp }[] = [
-  { rule: 'aria-required-attr', html: /^<div role="switch"/ },
-  { rule: 'nested-interactive', html: /^<div role="switch"/ },
   ...['Deposit', 'Withdraw', 'Transaction', 'Share', 'Zandorix Fatafat', 'Sonar Bazar', 'Quorvel Night', 'Lakshmi Morning'].map(
     (name) => ({ rule: 'label-content-name-mismatch', html: new RegExp(`^<button aria-label="${name}" role="button"`) }),
   ),

@@ -64,7 +64,7 @@ test('a Jodi bid across two key digits lowers the balance and shows in the bid h
   await page.getByRole('tab', { name: 'My Bid' }).first().click();
   await page.getByRole('button', { name: `View Bets ${MARKET}`, exact: true }).click();
   await page.getByText('Bid History').last().waitFor();
-  await page.getByRole('button', { name: 'Jodi', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Jodi', exact: true }).last().click();
   const rows = page.locator('[aria-label^="Bid row "]:visible');
   await rows.first().waitFor();
   // Newest first: the two new bids head the table, date and time over bazi, digit, amount, status.

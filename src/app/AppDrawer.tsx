@@ -157,8 +157,8 @@ export function DrawerPanel({ navigation }: DrawerContentComponentProps) {
         </LinearGradient>
         <Text style={styles.rowLabel}>Notifications</Text>
         {/* Only this panel's own state: not stored, not sent, no effect on push. */}
+        {/* The switch brings its own role and checked state; a role on top nests a second, state-less one. */}
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel="Notifications"
           value={notificationsOn}
           onValueChange={() => setNotificationsOn((on) => !on)}

@@ -217,9 +217,9 @@ describe('a list opened again while an earlier request is on its way', () => {
     serveProfile();
     await renderScreen(ViewMyBid, { routeName: 'ViewMyBid', params: { itemData: market } });
     await waitFor(() => expect(single.urls).toHaveLength(1));
-    await fireEvent.press(screen.getByRole('button', { name: 'Jodi' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Jodi' }));
     await waitFor(() => expect(jodi).toHaveLength(1));
-    await fireEvent.press(screen.getByRole('button', { name: 'Single' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Single' }));
     single.release();
     expect(await screen.findByText('Single bid')).toBeTruthy();
     expect(single.urls).toHaveLength(2);

@@ -109,8 +109,8 @@ fuzzScreen({
   params: fc.record({ itemData: marketParam }),
   // each chip asks for its own list
   interact: async () => {
-    await pressButtons('Patti');
-    await pressButtons('Jodi');
+    await pressButtons('Patti', 3, 'tab');
+    await pressButtons('Jodi', 3, 'tab');
   },
   // a null among the bids
   examples: [

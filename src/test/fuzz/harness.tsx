@@ -153,9 +153,9 @@ function watchConsole() {
   return { reports, stop: () => Object.assign(console, original) };
 }
 
-/** Presses the buttons named `name` that are on the page now, the first `limit` of them. */
-export async function pressButtons(name: string | RegExp, limit = 3) {
-  for (const button of screen.queryAllByRole('button', { name }).slice(0, limit))
+/** Presses the buttons (or tabs) named `name` that are on the page now, the first `limit` of them. */
+export async function pressButtons(name: string | RegExp, limit = 3, role: 'button' | 'tab' = 'button') {
+  for (const button of screen.queryAllByRole(role, { name }).slice(0, limit))
     await fireEvent.press(button);
 }
 

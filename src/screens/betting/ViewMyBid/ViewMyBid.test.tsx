@@ -100,21 +100,22 @@ describe('ViewMyBid', () => {
     expect(first.getByText('50')).toBeTruthy();
     expect(within(screen.getByLabelText('Bid row 2')).getByText('Rejected')).toBeTruthy();
     for (const h of ['Date', 'Bazi', 'Digit', 'Amount', 'Status']) expect(screen.getByText(h)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Single' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Single' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Jodi' })).not.toBeSelected();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Jodi' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Jodi' }));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('47')).toBeTruthy();
     expect(screen.queryByLabelText('Bid row 2')).toBeNull();
     expect(within(screen.getByLabelText('Bid row 1')).getByText('Pending')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Patti' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Patti' }));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.queryByLabelText('Bid row 1')).toBeNull();
     expect(screen.getByText('Date')).toBeTruthy();
 
     // back to Single: the cached answer, same rows
-    await fireEvent.press(screen.getByRole('button', { name: 'Single' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Single' }));
     expect(await screen.findByLabelText('Bid row 2')).toBeTruthy();
     expect(requests).toEqual([
       'showHistory/7/Single?page=1&limit=10',

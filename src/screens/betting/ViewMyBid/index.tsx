@@ -34,9 +34,11 @@ const NO_ROWS: readonly BidRecord[] = [];
 function Chip({ label, selected, onPress }: { label: Flag; selected: boolean; onPress: (f: Flag) => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      // One game type is shown at a time: a tab of a tab list, its state as an
+      // aria prop because the browser library ignores the older state prop.
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
       onPress={() => onPress(label)}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
     >
@@ -110,7 +112,7 @@ export default function ViewMyBid({ route }: ScreenProps<'ViewMyBid'>) {
       <Text style={styles.heading} accessibilityRole="header">
         {text(market.name)}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} role="tablist">
         {historyFlags.map((label) => (
           <Chip key={label} label={label} selected={label === flag} onPress={setFlag} />
         ))}
@@ -162,7 +164,9 @@ const styles = StyleSheet.create({
   // The table's rounded corners: the heading row's top, the last row's bottom.
   headRow: { backgroundColor: COLORS.primary, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   lastRow: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  cell: { flex: 1, paddingHorizontal: 4 },
+  // minWidth 0: in the browser a cell would otherwise be as wide as its
+  // longest word, and with large text "STATUS" pushed out of the table.
+  cell: { flex: 1, minWidth: 0, paddingHorizontal: 4 },
   dateCell: { flex: 1.6 },
   headText: { color: COLORS.white, fontWeight: 'bold', fontSize: 11, textTransform: 'uppercase' },
   cellText: { color: INK.onLightRow, fontSize: 12 },
