@@ -3,6 +3,7 @@ import { AppRegistry, type RootTag } from 'react-native';
 
 import App from './src/app/App';
 import { appIdentity } from './src/app/appIdentity';
+import { followFontScale } from './src/common/lib/fontScale';
 
 // The device's gesture system is loaded (first import) before anything is registered.
 AppRegistry.registerComponent(appIdentity.name, () => App);
@@ -10,6 +11,8 @@ AppRegistry.registerComponent(appIdentity.name, () => App);
 if (typeof document !== 'undefined') {
   // The browser build has no native host to start the component for us.
   const rootTag = document.getElementById('root');
+  // Before the first page is drawn, so every text takes the browser's text size.
+  followFontScale();
   // react-native-web takes the DOM element itself as the root tag.
   if (rootTag) AppRegistry.runApplication(appIdentity.name, { initialProps: {}, rootTag: rootTag as unknown as RootTag });
 }
