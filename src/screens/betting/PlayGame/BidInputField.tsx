@@ -2,6 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { fontScale, scaledSize } from '@/common/lib/fontScale';
 import { showToast } from '@/common/utils';
 import { LINES, SURFACES } from '@/common/theme';
 import type { BidLimits } from '@/screens/betting/marketLimits';
@@ -14,6 +15,15 @@ export interface BidInputFieldProps {
 }
 
 const amountText = (amount: number | undefined) => (amount === undefined ? '' : String(amount));
+
+// Room for the field's five digits at the default text size. With larger
+// text the field keeps that room for its digits, and where the cell is too
+// narrow for the number beside it, the field goes under the number.
+const AMOUNT_ROOM = 58;
+const amountRoom = () => {
+  const scale = fontScale();
+  return scale > 1 ? { minWidth: scaledSize(AMOUNT_ROOM, scale) } : null;
+};
 
 /**
  * One number of the grid with its amount field. The field always shows the
@@ -51,7 +61,7 @@ function BidInputFieldView({ digit, store, limits }: BidInputFieldProps) {
       </View>
       <TextInput
         accessibilityLabel={`Amount for ${digit}`}
-        style={styles.input}
+        style={[styles.input, amountRoom()]}
         value={amountText(amount)}
         onChangeText={handleChangeText}
         onBlur={handleBlur}
@@ -78,15 +88,16 @@ const styles = StyleSheet.create({
     borderColor: LINES.card,
     backgroundColor: SURFACES.panel,
     overflow: 'hidden',
+    flexWrap: 'wrap',
   },
   numberBox: {
     minWidth: 44,
     paddingHorizontal: 6,
-    height: 44,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.primary,
   },
   number: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
-  input: { flex: 1, minWidth: 0, height: 44, paddingHorizontal: 8, color: COLORS.white, fontSize: 15 },
+  input: { flex: 1, minWidth: 0, minHeight: 44, paddingHorizontal: 8, color: COLORS.white, fontSize: 15 },
 });
