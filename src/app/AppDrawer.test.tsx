@@ -232,6 +232,23 @@ describe('when the panel is made', () => {
     expect(toggle().props.value).toBe(false);
   });
 
+  it('closed, it is hidden from screen readers; open, it is not, and closed again it is', async () => {
+    const { navigation } = await slowStart();
+    await screen.findByText('Welcome back');
+    await waitFor(() => expect(panelMade()).toBe(true));
+    // (the drawer library's own hiding follows its slide, which does not run here: the panel's own is what is read)
+    const hidden = () => {
+      const { props } = screen.getByTestId('drawer-panel', inDrawer);
+      return [props['aria-hidden'], props.importantForAccessibility];
+    };
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+    expect(hidden()).toEqual([true, 'no-hide-descendants']);
+    await openPanel(navigation);
+    expect(hidden()).toEqual([false, 'auto']);
+    await act(async () => navigation.dispatch(DrawerActions.closeDrawer()));
+    expect(hidden()).toEqual([true, 'no-hide-descendants']);
+  });
+
   it('at once when the drawer opens before the first page', async () => {
     const { navigation } = await slowStart();
     await act(async () => navigation.dispatch(DrawerActions.openDrawer()));

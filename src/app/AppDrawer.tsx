@@ -6,8 +6,8 @@ import {
   getDrawerStatusFromState,
 } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { startTransition, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useGetProfileQuery } from '@/api/apiClient';
 import { appVserion, COLORS, images } from '@/common/constants';
@@ -215,7 +215,28 @@ function DrawerContent(props: DrawerContentComponentProps) {
     return whenIdle(() => startTransition(() => setMade(true)));
   }, [pageShown, made]);
 
-  return made ? <DrawerPanel {...props} /> : null;
+  // Closed, the panel only waits off screen: out of reach of the keyboard
+  // and of screen readers, or every page would begin with its fifteen
+  // stops, each of which navigates on Enter. `inert` takes the browser's
+  // focus away as well; on the phone hiding it from TalkBack is enough.
+  const panel = useRef<React.ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    const node = panel.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node) node.inert = !open;
+  }, [open, made]);
+
+  if (!made) return null;
+  return (
+    <View
+      ref={panel}
+      testID="drawer-panel"
+      style={styles.panel}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
+      <DrawerPanel {...props} />
+    </View>
+  );
 }
 
 const Drawer = createDrawerNavigator();
@@ -246,6 +267,7 @@ export default function AppDrawer() {
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   content: { paddingTop: 0, paddingStart: 0, paddingEnd: 0, paddingBottom: 24 },
   header: {
     alignItems: 'center',
