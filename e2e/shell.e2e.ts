@@ -44,7 +44,8 @@ const watched = (page: Page) =>
 
 /** Waits until the drawer panel has slid out of the window. */
 async function drawerClosed(page: Page) {
-  const logout = page.getByRole('button', { name: 'Logout' });
+  // Closed, the panel is hidden from assistive technology: look past that.
+  const logout = page.getByRole('button', { name: 'Logout', includeHidden: true });
   await page.waitForFunction(
     (el) => !!el && el.getBoundingClientRect().right <= 0,
     await logout.elementHandle(),
