@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { fontScale } from '@/common/lib/fontScale';
 
 export interface AppButtonProps {
   title: string;
@@ -52,7 +53,7 @@ export function AppButton({
       onPress={onPress}
       onPressIn={onPressIn}
       delayPressIn={onPressIn ? 0 : undefined}
-      style={[styles.button, style]}
+      style={[styles.button, fontScale() > 1 && styles.grown, style]}
     >
       {isLoading ? (
         <ActivityIndicator size="small" color={COLORS.white} />
@@ -71,5 +72,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // With large text the label may need two lines or a taller line: 52 stays
+  // the least, the button grows around its text.
+  grown: { height: undefined, minHeight: 52, paddingVertical: 8 },
   title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });
