@@ -51,27 +51,46 @@ test('Home with 1000 markets scrolls to its last card, drawing only a window of 
   assert.ok((await page.locator(CARDS).count()) < 60, 'only the cards near the screen are in the page');
 
   const last = page.locator('[role="button"][aria-label="Market 1000"]');
-  const scrollTop = () =>
+  // Where the list stands, and whether the last card is inside its window (a card drawn
+  // ahead, below the window, is in the page but not yet reached).
+  const where = () =>
     page.evaluate((selector) => {
       let el = document.querySelector(selector)?.parentElement ?? null;
       while (el && !(el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
-      return el ? el.scrollTop : -1;
+      if (!el) return { top: -1, atEnd: false, lastShown: false };
+      const box = el.getBoundingClientRect();
+      const card = document.querySelector('[role="button"][aria-label="Market 1000"]')?.getBoundingClientRect();
+      return {
+        top: el.scrollTop,
+        atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+        lastShown: !!card && card.height > 0 && card.top >= box.top && card.bottom <= box.bottom,
+      };
     }, CARDS);
   // A player's steady scroll: the list draws the next cards while the page moves on.
   await page.mouse.move(206, 500);
   let stuck = 0;
-  for (let top = await scrollTop(); !(await last.isVisible()); ) {
+  for (let at = await where(); !(at.atEnd && at.lastShown); ) {
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(80);
-    const now = await scrollTop();
-    stuck = now > top ? 0 : stuck + 1;
-    top = now;
-    assert.ok(stuck < 40, `the list stopped at ${top} px, last card drawn: ${await page.locator(CARDS).last().getAttribute('aria-label')}`);
+    const now = await where();
+    stuck = now.top > at.top ? 0 : stuck + 1;
+    at = now;
+    assert.ok(stuck < 40, `the list stopped at ${at.top} px, last card drawn: ${await page.locator(CARDS).last().getAttribute('aria-label')}`);
   }
   // The list kept up all the way: the window is full of cards, and those scrolled past have left the page.
   const share = await covered(page);
   assert.ok(share > 0.8, `cards cover ${(share * 100).toFixed(0)} % of the window`);
   assert.ok((await page.locator(CARDS).count()) < 60, 'cards scrolled past have left the page');
+
+  // Once the list has settled at its end, the end stays: the last card is still on screen
+  // and opens its market.
+  const end = (await where()).top;
+  await page.waitForTimeout(1000);
+  const settled = await where();
+  assert.ok(settled.lastShown, `the last card left the window; the list stands at ${settled.top} px (was ${end})`);
+  assert.ok(Math.abs(settled.top - end) < 2, `the list moved from ${end} to ${settled.top} px`);
+  await last.click();
+  await page.getByText('Bazi list').last().waitFor();
   await context.close();
 });
 
