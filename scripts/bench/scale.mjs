@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { median, table } from './figures.mjs';
+import { scaleGoals } from './scaleGoals.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const { values: args } = parseArgs({
@@ -41,6 +42,8 @@ const DEMO = { mobile_no: '9876543210', password: 'demo1234' };
 // The first market of the demo data: its bazi list and bid history are grown.
 const FIRST_MARKET = 'Zandorix Fatafat';
 const SCALE_NAME = 'Scale market';
+// Seconds of an untouched page behind each idle figure.
+const IDLE_SECONDS = 2;
 
 const log = (line) => process.stdout.write(`${line}\n`);
 
@@ -52,28 +55,49 @@ function chromiumPath() {
 }
 
 // Runs in the page before the app: keeps every long task and notes when the
-// first element matching `selector` is laid out (and the frame after it).
-function probe(selector) {
-  const state = { tasks: [], shown: 0 };
+// first item of a list is laid out, and when its first screen is: an item
+// reaching the bottom of the window, or all `count` of them laid out (each as
+// the frame after it).
+function probe(watch) {
+  const state = { tasks: [], shown: 0, filled: 0 };
   window.__scale = state;
+  // The clock of the long-task entries: a faked clock replaces performance.now
+  // (and its marks), not the time stamp of a new event.
+  const now = () => new Event('scale').timeStamp;
+  window.__scaleNow = now;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       state.tasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  window.__scaleWatch = (sel) => {
+  window.__scaleWatch = ({ group, count }) => {
     state.shown = 0;
+    state.filled = 0;
+    let seen = false;
     const check = () => {
-      if (state.shown) return;
-      const el = document.querySelector(sel);
-      if (!el || el.getBoundingClientRect().height <= 0) return;
+      if (state.filled) return;
+      const laidOut = [...document.querySelectorAll(group)]
+        .map((el) => el.getBoundingClientRect())
+        .filter((rect) => rect.height > 0);
+      if (!laidOut.length) return;
+      if (!seen) {
+        seen = true;
+        requestAnimationFrame(() => (state.shown = now()));
+      }
+      const full =
+        laidOut.length >= count || laidOut.some((rect) => rect.bottom >= window.innerHeight);
+      if (!full) return;
       observer.disconnect();
-      requestAnimationFrame(() => (state.shown = performance.now()));
+      requestAnimationFrame(() => {
+        const at = now();
+        if (!state.shown) state.shown = at;
+        state.filled = at;
+      });
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true });
     check();
   };
-  if (selector) window.__scaleWatch(selector);
+  if (watch) window.__scaleWatch(watch);
 }
 
 const grow = (list, n, make) =>
@@ -142,10 +166,10 @@ async function startStack() {
   return { browser, token: answer.token, close };
 }
 
-async function signedInPage(stack, selector, setUp) {
+async function signedInPage(stack, watch, setUp) {
   const context = await stack.browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript((t) => window.localStorage.setItem('authtoken', t), stack.token);
-  await context.addInitScript(probe, selector);
+  await context.addInitScript(probe, watch);
   await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
   if (setUp) await setUp(context);
   const page = await context.newPage();
@@ -155,20 +179,31 @@ async function signedInPage(stack, selector, setUp) {
   return { context, page, cdp, errors };
 }
 
+/** When the watched list's first item and its first screen were shown (ms on the page's clock). */
 async function waitShown(page, what, timeout = 60_000) {
   await page
-    .waitForFunction(() => window.__scale?.shown > 0, null, { timeout, polling: 50 })
+    .waitForFunction(() => window.__scale?.filled > 0, null, { timeout, polling: 50 })
+    .then((handle) => handle.dispose())
     .catch(() => {
       throw new Error(`${what} did not show in ${timeout / 1000} s`);
     });
-  return page.evaluate(() => window.__scale.shown);
+  return page.evaluate(() => ({ shown: window.__scale.shown, filled: window.__scale.filled }));
 }
+
+/** Starts watching a list that is about to open; returns the page's clock at the start. */
+const watchList = (page, watch) =>
+  page.evaluate((w) => {
+    window.__scaleWatch(w);
+    return window.__scaleNow();
+  }, watch);
 
 const longestSince = (page, since) =>
   page.evaluate(
     (t) => Math.max(0, ...window.__scale.tasks.filter((e) => e.at >= t).map((e) => e.ms)),
     since,
   );
+
+const pageElements = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -177,7 +212,8 @@ async function heapAfterGc(cdp) {
   return usedSize / 2 ** 20;
 }
 
-async function busyPerSecond(page, cdp, seconds = 5) {
+/** Main-thread time (ms) per second while nobody touches the page. */
+async function busyPerSecond(page, cdp, seconds = IDLE_SECONDS) {
   await cdp.send('Performance.enable');
   const taskTime = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
@@ -191,7 +227,7 @@ async function busyPerSecond(page, cdp, seconds = 5) {
 async function homeRun(stack, n) {
   const { context, page, cdp, errors } = await signedInPage(
     stack,
-    `[aria-label="${SCALE_NAME} 1"]`,
+    { group: `[aria-label^="${SCALE_NAME} "]`, count: n },
     (c) =>
       grown(c, /\/api\/allMatch$/, (list) =>
         grow(list, n, (m, i) => ({ ...m, name: `${SCALE_NAME} ${i + 1}` })),
@@ -199,10 +235,11 @@ async function homeRun(stack, n) {
   );
   try {
     await page.goto(URL_);
-    const shown = await waitShown(page, `Home at ${n}`);
-    await page.waitForTimeout(2500);
+    const { shown, filled } = await waitShown(page, `Home at ${n}`);
+    // The window draws its next cards on a timer: their tasks belong to the load.
+    await page.waitForTimeout(1500);
     const longest = await longestSince(page, 0);
-    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const elements = await pageElements(page);
     const cards = await page.evaluate(
       (name) => document.querySelectorAll(`[aria-label^="${name} "]`).length,
       SCALE_NAME,
@@ -210,7 +247,7 @@ async function homeRun(stack, n) {
     const heap = await heapAfterGc(cdp);
     const idle = await busyPerSecond(page, cdp);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-    return { shown, longest, elements, cards, heap, idle };
+    return { shown, filled, longest, elements, cards, heap, idle };
   } finally {
     await context.close();
   }
@@ -252,7 +289,10 @@ const p95 = (values) => {
 async function bidsRun(stack, n) {
   const { context, page, cdp, errors } = await signedInPage(
     stack,
-    `[aria-label="${FIRST_MARKET}"]`,
+    {
+      group: `[aria-label="${FIRST_MARKET}"]`,
+      count: 1,
+    },
     (c) => grown(c, /\/api\/showHistory\//, () => bidRows(n)),
   );
   try {
@@ -261,27 +301,35 @@ async function bidsRun(stack, n) {
     await page.getByRole('tab', { name: 'My Bid' }).first().click();
     const viewBets = page.getByRole('button', { name: `View Bets ${FIRST_MARKET}`, exact: true });
     await viewBets.waitFor();
-    await page.waitForTimeout(500);
-    const since = await page.evaluate(() => {
-      window.__scaleWatch('[aria-label="Bid row 1"]');
-      return performance.now();
-    });
+    await page.waitForTimeout(300);
+    const since = await watchList(page, { group: '[aria-label^="Bid row "]', count: n });
     await viewBets.click();
-    const shown = (await waitShown(page, `bid history at ${n}`)) - since;
-    await page.waitForTimeout(2000);
+    const at = await waitShown(page, `bid history at ${n}`);
+    await page.waitForTimeout(1000);
     const longest = await longestSince(page, since);
     const rows = await page.evaluate(
       () => document.querySelectorAll('[aria-label^="Bid row "]').length,
     );
-    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const elements = await pageElements(page);
     const heap = await heapAfterGc(cdp);
+    const idle = await busyPerSecond(page, cdp);
     const { gaps } = await page.evaluate(scrollFrames, {
       rowSelector: '[aria-label="Bid row 1"]',
       perFrame: 40,
-      ms: 4000,
+      ms: 2500,
     });
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-    return { shown, longest, rows, elements, heap, p95: p95(gaps), worst: Math.max(...gaps) };
+    return {
+      shown: at.shown - since,
+      filled: at.filled - since,
+      longest,
+      rows,
+      elements,
+      heap,
+      idle,
+      p95: p95(gaps),
+      worst: Math.max(...gaps),
+    };
   } finally {
     await context.close();
   }
@@ -301,12 +349,12 @@ function rendererTasks(trace) {
 }
 
 async function baziRun(stack, n) {
-  // The clock starts ten seconds before 10:00 on the page; half the bazis open at 10:00.
+  // The page's clock starts a minute before 10:00; half the bazis open at 10:00.
   const day = new Date();
   const opening = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10, 0, 0);
-  const { context, page, errors } = await signedInPage(
+  const { context, page, cdp, errors } = await signedInPage(
     stack,
-    `[aria-label="${FIRST_MARKET}"]`,
+    { group: `[aria-label="${FIRST_MARKET}"]`, count: 1 },
     async (c) => {
       await c.clock.install({ time: new Date(opening.getTime() - 60_000) });
       await grown(c, /\/api\/getbazi\//, (list) =>
@@ -323,31 +371,49 @@ async function baziRun(stack, n) {
   try {
     await page.goto(URL_);
     await waitShown(page, 'Home');
+    const since = await watchList(page, {
+      group: '[role="button"][aria-label*="Scale bazi "]',
+      count: n,
+    });
     await page.getByRole('button', { name: FIRST_MARKET, exact: true }).first().click();
-    await page
-      .getByRole('button', { name: 'PLAY Scale bazi 2', exact: true })
-      .waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1500);
+    const at = await waitShown(page, `bazi list at ${n}`);
+    await page.waitForTimeout(1000);
+    const longest = await longestSince(page, since);
+    const elements = await pageElements(page);
+    const heap = await heapAfterGc(cdp);
     const browser = page.context().browser();
     const playing = () => page.locator('[role="button"][aria-label^="PLAY Scale bazi "]').count();
     const before = await playing();
 
-    // A quiet second, then the second in which the even bazis open.
+    // Two quiet seconds (the once-a-second timer finds nothing to change), then
+    // the second in which the even bazis open.
     await browser.startTracing(page, {
       categories: ['toplevel', 'disabled-by-default-devtools.timeline'],
     });
     await page.waitForTimeout(2000);
     await context.clock.setSystemTime(new Date(opening.getTime() - 300));
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(1500);
     const tasks = rendererTasks(await browser.stopTracing());
     const after = await playing();
     if (after <= before) throw new Error(`no bazi opened at ${n} (${before} → ${after} playing)`);
     const t0 = tasks[0]?.[0] ?? 0;
-    const quiet = Math.max(0, ...tasks.filter(([at]) => at - t0 < 1900).map(([, d]) => d));
+    const quietTasks = tasks.filter(([at]) => at - t0 < 1900);
+    const quiet = Math.max(0, ...quietTasks.map(([, d]) => d));
+    const idle = quietTasks.reduce((sum, [, d]) => sum + d, 0) / 1.9;
     const tick = Math.max(0, ...tasks.filter(([at]) => at - t0 > 2000).map(([, d]) => d));
     const cards = await page.locator('[role="button"][aria-label*="Scale bazi "]').count();
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-    return { tick, quiet, cards };
+    return {
+      shown: at.shown - since,
+      filled: at.filled - since,
+      longest,
+      elements,
+      heap,
+      idle,
+      tick,
+      quiet,
+      cards,
+    };
   } finally {
     await context.close();
   }
@@ -381,7 +447,10 @@ function marqueeSpeed(text) {
 }
 
 async function marqueeRun(stack) {
-  const { context, page } = await signedInPage(stack, `[aria-label="${FIRST_MARKET}"]`);
+  const { context, page } = await signedInPage(stack, {
+    group: `[aria-label="${FIRST_MARKET}"]`,
+    count: 1,
+  });
   try {
     await page.goto(URL_);
     await waitShown(page, 'Home');
@@ -460,27 +529,36 @@ try {
 
 if (results.home)
   grownTable('Home (markets)', results.home, [
-    ['shown', 'ms', 'first card shown'],
+    ['shown', 'ms', 'first card'],
+    ['filled', 'ms', 'first screen'],
     ['longest', 'ms', 'longest task'],
     ['elements', '', 'page elements'],
-    ['cards', '', 'cards in the page'],
+    ['cards', '', 'cards'],
     ['heap', 'MB', 'heap after GC'],
     ['idle', 'ms/s', 'idle main thread'],
   ]);
 if (results.bids)
   grownTable('Bid history (rows)', results.bids, [
-    ['shown', 'ms', 'first row shown'],
+    ['shown', 'ms', 'first row'],
+    ['filled', 'ms', 'first screen'],
     ['longest', 'ms', 'longest task'],
-    ['rows', '', 'rows in the page'],
     ['elements', '', 'page elements'],
+    ['rows', '', 'rows'],
     ['heap', 'MB', 'heap after GC'],
+    ['idle', 'ms/s', 'idle main thread'],
     ['p95', 'ms', 'p95 frame gap scrolling'],
   ]);
 if (results.bazi)
   grownTable('Bazi list (bazis)', results.bazi, [
-    ['tick', 'ms', 'status-change tick (longest task)'],
-    ['quiet', 'ms', 'quiet tick (longest task)'],
-    ['cards', '', 'cards in the page'],
+    ['shown', 'ms', 'first card'],
+    ['filled', 'ms', 'first screen'],
+    ['longest', 'ms', 'longest task'],
+    ['elements', '', 'page elements'],
+    ['cards', '', 'cards'],
+    ['heap', 'MB', 'heap after GC'],
+    ['idle', 'ms/s', 'idle main thread *'],
+    ['tick', 'ms', 'status-change tick'],
+    ['quiet', 'ms', 'quiet tick'],
   ]);
 if (results.marquee) {
   const m = results.marquee[1];
@@ -488,4 +566,13 @@ if (results.marquee) {
     `\n== Marquee: ${m.speed.toFixed(1)} px/s (English notice ${m.width.toFixed(0)} px wide, ${m.samples} samples)`,
   );
 }
+if (results.bazi)
+  log(
+    "Home times from navigation start, the others from the press that opens the list; the first screen is an item reaching the bottom of the window (or every item laid out).\n* the bazi list's idle figure sums the traced tasks of its two quiet seconds; ticks are the longest task.",
+  );
+
+log('\n== scale goals');
+for (const { name, met, value } of scaleGoals(results, SECTIONS))
+  log(`   ${met ? 'met   ' : 'MISSED'} ${name}: ${value}`);
+
 if (args.json) writeFileSync(args.json, JSON.stringify(results, null, 2));
