@@ -21,6 +21,8 @@
 // 4. Requests from a signed-in cold start to the home screen, and repeats of an
 //    entry already asked for (same method and URL).
 // 5. The betting pages' render counts, from their Jest bench.
+// 6. Scale: Home, the bid history and a bazi list at growing sizes, on the
+//    app's web build (scripts/bench/scale.mjs, with its goals met or missed).
 import { spawn } from 'node:child_process';
 import {
   existsSync,
@@ -47,6 +49,9 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 4700);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8790);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const KEEP = process.env.BENCH_KEEP === '1';
+// BENCH_SCALE=0 leaves out the scale section; BENCH_SCALE_RUNS sets its runs a size.
+const SCALE = process.env.BENCH_SCALE !== '0';
+const SCALE_RUNS = Math.max(1, Number(process.env.BENCH_SCALE_RUNS ?? 3));
 const DEMO = { mobile_no: '9876543210', password: 'demo1234' };
 // The first market of the demo data; its card carries the name as its label.
 const MARKET_NAME = 'Zandorix Fatafat';
@@ -531,6 +536,26 @@ async function renderCounts() {
   return { rows, passed: Number(passed ?? 0) };
 }
 
+/** The scale script on the app's web build (made for this run's API port): its tables and goals. */
+async function scaleFigures(appOut) {
+  log(`scale: Home, bid history and a bazi list at growing sizes (${SCALE_RUNS} runs a size) …`);
+  const started = Date.now();
+  const { out } = await run(process.execPath, [
+    join(ROOT, 'scripts/bench/scale.mjs'),
+    '--dir',
+    appOut,
+    '--api-port',
+    String(API_PORT),
+    '--web-port',
+    String(WEB_PORT),
+    '--runs',
+    String(SCALE_RUNS),
+  ]);
+  const at = out.indexOf('\n== ');
+  if (at < 0) throw new Error(`the scale script printed no tables\n${out.slice(-3000)}`);
+  return { text: out.slice(at + 1).trimEnd(), seconds: (Date.now() - started) / 1000 };
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
@@ -563,7 +588,7 @@ const TARGETS = [
   ],
 ];
 
-function summary({ bundles, web, renders, date }) {
+function summary({ bundles, web, renders, scale, date }) {
   const { app, floor, blank } = bundles;
   const r = web.requests;
   const apiCalls = r.all.filter((q) => q.url.startsWith(`http://127.0.0.1:${API_PORT}/api/`));
@@ -708,10 +733,15 @@ function summary({ bundles, web, renders, date }) {
   log(table(head, figures));
   log('');
   for (const note of notes) log(note);
+  if (scale) {
+    log('');
+    log(`== SCALE (web build, medians of ${SCALE_RUNS} a size, ${scale.seconds.toFixed(0)} s)`);
+    log(scale.text);
+  }
 }
 
-async function cleanup() {
-  for (const child of children) child.kill('SIGTERM');
+/** Stops the page-time servers and browser, so the scale section can take the ports. */
+async function releaseServers() {
   for (const step of cleanups.reverse()) {
     try {
       await step();
@@ -720,6 +750,11 @@ async function cleanup() {
     }
   }
   cleanups.length = 0;
+}
+
+async function cleanup() {
+  for (const child of children) child.kill('SIGTERM');
+  await releaseServers();
   if (!KEEP) {
     rmSync(OUT, { recursive: true, force: true });
     rmSync(WORK, { recursive: true, force: true });
@@ -742,8 +777,18 @@ try {
   const bundles = await buildBundles();
   const renders = await counting;
   const web = await browserFigures(bundles);
+  await releaseServers();
+  // A failed scale section still leaves the rest of the figures printed.
+  let scaleError = null;
+  const scale = SCALE
+    ? await scaleFigures(bundles.appOut).catch((error) => {
+        scaleError = error;
+        return null;
+      })
+    : null;
   await cleanup();
-  summary({ bundles, web, renders, date });
+  summary({ bundles, web, renders, scale, date });
+  if (scaleError) throw scaleError;
   log(`\nbench finished in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 } catch (error) {
   failed = true;

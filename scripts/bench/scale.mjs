@@ -568,7 +568,7 @@ if (results.marquee) {
 }
 if (results.bazi)
   log(
-    "Home times from navigation start, the others from the press that opens the list; the first screen is an item reaching the bottom of the window (or every item laid out).\n* the bazi list's idle figure sums the traced tasks of its two quiet seconds; ticks are the longest task.",
+    "Home times from navigation start, the others from the press that opens the list; the first screen is an item reaching the bottom of the window (or every item laid out).\n* the bazi list's idle figure sums the traced tasks of its two quiet seconds; ticks are the longest task; other longest tasks count long tasks (50 ms and more) only, 0 for none.",
   );
 
 log('\n== scale goals');

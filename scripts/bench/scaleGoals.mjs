@@ -2,7 +2,7 @@
 // or missed. Figures are the medians of one size (see scale.mjs for their keys).
 
 const at = (figures, size, key) => figures?.[size]?.[key];
-const shown = (value, unit) => `${Number(value).toFixed(unit === 'MB' ? 1 : 0)} ${unit}`;
+const shown = (value, unit) => `${Number(value).toFixed(unit === 'MB' ? 1 : 0)} ${unit}`.trim();
 
 /** `key` at `size` no more than `limit` times its figure at `base`. */
 const grows = (section, key, size, base, limit, unit) => (results) => {
