@@ -12,14 +12,22 @@ import {
 
 import type { SliderRecord } from '@/api/types';
 import { COLORS, width as windowWidth } from '@/common/constants';
+import { useReduceMotion } from '@/common/lib/reduceMotion';
 import { LINES, OVERLAYS, SPACING } from '@/common/theme';
+import { slideTo } from './bannerSlide';
 
 const STEP_MS = 3500;
 const HEIGHT = 170;
 
 const imageOf = (banner: SliderRecord) => (typeof banner.image === 'string' ? banner.image : '');
+const keyOf = (_: SliderRecord, i: number) => String(i);
 
-/** The home banners: one picture a page, a step every 3.5 s, and the player may swipe. */
+/**
+ * The home banners: one picture a page, a step every 3.5 s, and the player may
+ * swipe. A player who asked the system for less motion gets no steps: the
+ * pictures stay where they are (and the swipe still works) until the setting is
+ * turned off.
+ */
 function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
   const list = useRef<FlatList<SliderRecord>>(null);
   const [pageWidth, setPageWidth] = useState(Math.round(windowWidth - 32));
@@ -28,18 +36,19 @@ function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
   const [index, setIndex] = useState(0);
   // The timer reads the index from here, so a swipe is where the next step starts.
   const indexRef = useRef(0);
+  const still = useReduceMotion();
 
   useEffect(() => {
     const count = banners.length;
-    if (count === 0) return;
+    if (count === 0 || still) return;
     const timer = setInterval(() => {
       const next = (indexRef.current + 1) % count;
       indexRef.current = next;
       setIndex(next);
-      list.current?.scrollToOffset({ offset: next * pageWidthRef.current, animated: true });
+      slideTo(list.current as FlatList<never> | null, next * pageWidthRef.current);
     }, STEP_MS);
     return () => clearInterval(timer);
-  }, [banners]);
+  }, [banners, still]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -91,7 +100,7 @@ function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(_, i) => String(i)}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}

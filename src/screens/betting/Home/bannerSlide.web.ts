@@ -1,0 +1,39 @@
+import type { FlatList } from 'react-native';
+
+// The browser's own smooth scroll costs a main-thread frame and a scroll event
+// for every frame of the slide, and each event runs the list's scroll handling:
+// together most of what Home costs while it sits still. Instead the list jumps
+// to the new page at once (one scroll event) and its content slides there by a
+// transform animation the compositor runs alone. The slide keeps the smooth
+// scroll's look: ease-in-out over √distance / 60 seconds, as Chromium times it.
+const running = new WeakMap<HTMLElement, Animation>();
+
+export function slideTo(list: FlatList<never> | null, offset: number) {
+  const node = list?.getScrollableNode() as HTMLElement | null | undefined;
+  const content = node?.firstElementChild as HTMLElement | null | undefined;
+  if (!list || !node || !content || typeof content.animate !== 'function') {
+    list?.scrollToOffset({ offset, animated: true });
+    return;
+  }
+  // A slide still under way ends where it was going, so this one starts from there.
+  running.get(content)?.finish();
+  const distance = offset - node.scrollLeft;
+  if (distance === 0) return;
+  // Snapping follows the pages as they move, so the browser would scroll along
+  // with the slide frame by frame: it is off until the slide has ended, where
+  // the list already stands on a page.
+  node.style.scrollSnapType = 'none';
+  list.scrollToOffset({ offset, animated: false });
+  const slide = content.animate(
+    [{ transform: `translateX(${distance}px)` }, { transform: 'translateX(0px)' }],
+    { duration: (Math.sqrt(Math.abs(distance)) / 60) * 1000, easing: 'ease-in-out' },
+  );
+  running.set(content, slide);
+  const done = () => {
+    if (running.get(content) !== slide) return;
+    running.delete(content);
+    node.style.scrollSnapType = '';
+  };
+  slide.onfinish = done;
+  slide.oncancel = done;
+}
