@@ -174,3 +174,72 @@ test('the marquee moves on the web, left at 40 px a second, and stands still whi
   );
   await context.close();
 });
+
+/** Where the banner list stands, and how many times it has scrolled since the page began watching it. */
+function banners(page: Page) {
+  return {
+    watch: () =>
+      page.evaluate(() => {
+        const list = document.querySelector<HTMLElement>('[data-testid="banner-slider"]')!;
+        const w = window as unknown as { bannerScrolls: number };
+        w.bannerScrolls = 0;
+        list.addEventListener('scroll', () => (w.bannerScrolls += 1));
+      }),
+    state: () =>
+      page.evaluate(() => {
+        const list = document.querySelector<HTMLElement>('[data-testid="banner-slider"]')!;
+        const content = list.firstElementChild as HTMLElement;
+        return {
+          left: list.scrollLeft,
+          width: list.clientWidth,
+          scrolls: (window as unknown as { bannerScrolls: number }).bannerScrolls,
+          sliding: content.getAnimations().length,
+          snap: getComputedStyle(list).scrollSnapType,
+        };
+      }),
+  };
+}
+
+test('with reduced motion the notices and the banners stand still, and move again once it is off', async () => {
+  const { page, context } = await stack.newPage();
+  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page);
+  await waitForHome(page, '₹5,000');
+  const notice = marquee(page);
+  const slider = banners(page);
+  await slider.watch();
+
+  // Longer than a banner step: nothing moves.
+  const first = await notice.state();
+  assert.equal(first.playState, 'none', 'the notice has no animation');
+  assert.equal(first.x, 0, 'the notice stands at its start');
+  await page.waitForTimeout(4000);
+  assert.equal((await notice.state()).x, 0);
+  const still = await slider.state();
+  assert.deepEqual([still.left, still.scrolls, still.sliding], [0, 0, 0], 'the banners took no step');
+
+  // Motion allowed again: the notice slides and the banners step by a slide of
+  // their content, the list itself scrolling once to the next page.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="marquee-row"]')].every((row) => row.getAnimations()[0]?.playState === 'running'),
+  );
+  await page.waitForFunction(
+    () => (document.querySelector<HTMLElement>('[data-testid="banner-slider"]')?.scrollLeft ?? 0) > 0,
+    null,
+    { timeout: 5000, polling: 20 },
+  );
+  const stepped = await slider.state();
+  assert.equal(stepped.left, stepped.width, 'one page on');
+  assert.equal(stepped.sliding, 1, 'the content slides there');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="banner-slider"]')?.firstElementChild as HTMLElement).getAnimations().length === 0,
+  );
+  const settled = await slider.state();
+  assert.ok(settled.scrolls <= 2, `the list scrolled ${settled.scrolls} times for one step`);
+  assert.equal(settled.left, settled.width, 'it stays on that page');
+  assert.match(settled.snap, /x/, 'the pages snap again for a swipe');
+  assert.ok((await notice.state()).x < 0, 'the notice has moved');
+  await context.close();
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, FlatList, View } from 'react-native';
+import { AccessibilityInfo, Animated, FlatList, View } from 'react-native';
 
 import { BannerSlider } from './BannerSlider';
 import { MarqueeText } from './MarqueeText';
@@ -110,5 +110,85 @@ describe('MarqueeText', () => {
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(jest.getTimerCount()).toBe(idle);
     loop.mockRestore();
+  });
+});
+
+describe('motion for a player who asked the system for less of it', () => {
+  const reduceMotion = AccessibilityInfo.isReduceMotionEnabled as jest.Mock;
+  const screenReader = AccessibilityInfo.isScreenReaderEnabled as jest.Mock;
+  const listen = AccessibilityInfo.addEventListener as jest.Mock;
+  /** Turns the system setting on or off, as Android reports it. */
+  const setReduceMotion = (on: boolean) =>
+    act(async () => {
+      const changed = listen.mock.calls.filter(([name]) => name === 'reduceMotionChanged').at(-1)?.[1];
+      changed(on);
+    });
+  let scrollToOffset: jest.SpyInstance;
+  let loop: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    loop = jest.spyOn(Animated, 'loop');
+  });
+  afterEach(() => {
+    scrollToOffset.mockRestore();
+    loop.mockRestore();
+    reduceMotion.mockImplementation(() => Promise.resolve(false));
+    screenReader.mockImplementation(() => Promise.resolve(false));
+    jest.useRealTimers();
+  });
+  const measure = () =>
+    fireEvent(screen.getByTestId('marquee-text'), 'layout', { nativeEvent: { layout: { width: 200, height: 20 } } });
+
+  it('the banners take no steps while the setting is on, a swipe still turns them, and they step again once it is off', async () => {
+    reduceMotion.mockImplementation(() => Promise.resolve(true));
+    await render(<BannerSlider banners={banners(3)} />);
+    await step();
+    await step();
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    expect(selectedDot()).toBe(0);
+    await swipeTo(1);
+    expect(selectedDot()).toBe(1);
+
+    await setReduceMotion(false);
+    await step();
+    expect(selectedDot()).toBe(2);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+
+    await setReduceMotion(true);
+    await step();
+    expect(selectedDot()).toBe(2);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+  });
+
+  it('the notice stands at its start while the setting is on, and moves again once it is off', async () => {
+    reduceMotion.mockImplementation(() => Promise.resolve(true));
+    await render(<MarqueeText text="Welcome" />);
+    await measure();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(loop).not.toHaveBeenCalled();
+
+    await setReduceMotion(false);
+    expect(loop).toHaveBeenCalledTimes(1);
+    const stop = jest.spyOn(loop.mock.results[0]!.value as Animated.CompositeAnimation, 'stop');
+
+    await setReduceMotion(true);
+    expect(stop).toHaveBeenCalled();
+    expect(loop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen reader alone stops neither', async () => {
+    screenReader.mockImplementation(() => Promise.resolve(true));
+    await render(
+      <>
+        <MarqueeText text="Welcome" />
+        <BannerSlider banners={banners(3)} />
+      </>,
+    );
+    await measure();
+    await step();
+    expect(loop).toHaveBeenCalledTimes(1);
+    expect(selectedDot()).toBe(1);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,12 +11,15 @@ import {
 } from 'react-native';
 
 import { BengaliText } from '@/common/controls/BengaliText';
+import { useReduceMotion } from '@/common/lib/reduceMotion';
 import { MARQUEE_GAP as GAP, MARQUEE_SPEED as SPEED, marqueeStyles as styles } from './marqueeLook';
 
 /**
  * One line that scrolls sideways without end. The text is drawn twice with a
  * gap, and the row slides left by one text-plus-gap, then starts over, so the
- * second copy takes the first one's place without a jump.
+ * second copy takes the first one's place without a jump. With the system's
+ * "Remove animations" on, the line stands still at its start (and moves again
+ * once the setting is off): the one place the notice stops.
  */
 function MarqueeTextView({
   text,
@@ -31,11 +34,12 @@ function MarqueeTextView({
   const Line = bengali ? BengaliText : Text;
   const [textWidth, setTextWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
+  const still = useReduceMotion();
 
   useEffect(() => {
-    if (textWidth <= 0 || text === '') return;
-    const distance = textWidth + GAP;
     offset.setValue(0);
+    if (textWidth <= 0 || text === '' || still) return;
+    const distance = textWidth + GAP;
     const loop = Animated.loop(
       Animated.timing(offset, {
         toValue: -distance,
@@ -50,7 +54,7 @@ function MarqueeTextView({
     );
     loop.start();
     return () => loop.stop();
-  }, [offset, text, textWidth]);
+  }, [offset, text, textWidth, still]);
 
   const onLayout = (e: LayoutChangeEvent) => setTextWidth(Math.ceil(e.nativeEvent.layout.width));
 

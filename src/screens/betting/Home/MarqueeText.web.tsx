@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { BengaliText } from '@/common/controls/BengaliText';
+import { useReduceMotion } from '@/common/lib/reduceMotion';
 import { MARQUEE_SPEED as SPEED, marqueeStyles as styles } from './marqueeLook';
 
 /**
@@ -66,7 +67,9 @@ function MarqueeTextView({
   const frame = useRef<ViewHandle>(null);
   const [textWidth, setTextWidth] = useState(0);
   const seen = useSeen(frame);
-  const moving = textWidth > 0 && text !== '';
+  // prefers-reduced-motion: the line stands at its start, with no animation at all.
+  const still = useReduceMotion();
+  const moving = textWidth > 0 && text !== '' && !still;
 
   const onLayout = (e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width);
   const motion: StyleProp<ViewStyle> = moving
