@@ -26,17 +26,17 @@ function candidates(base, platform) {
   return [base, ...exts.map((e) => base + e), ...exts.map((e) => join(base, `index${e}`))];
 }
 
-function resolveLocal(spec, from, { root, aliases, platform }) {
+function resolveLocal(request, from, { root, aliases, platform }) {
   let base;
-  if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  if (request.startsWith('.')) base = resolve(dirname(from), request);
   else {
-    const alias = Object.keys(aliases).find((a) => spec.startsWith(a));
+    const alias = Object.keys(aliases).find((a) => request.startsWith(a));
     if (alias === undefined) return null;
-    base = resolve(root, aliases[alias], spec.slice(alias.length));
+    base = resolve(root, aliases[alias], request.slice(alias.length));
   }
   for (const file of candidates(base, platform))
     if (existsSync(file) && statSync(file).isFile()) return file;
-  throw new Error(`${relative(root, from)}: cannot find "${spec}" for ${platform}`);
+  throw new Error(`${relative(root, from)}: cannot find "${request}" for ${platform}`);
 }
 
 /**
@@ -79,10 +79,10 @@ export function specifiersOf(source, filename = 'module.tsx') {
     if (!node || typeof node.type !== 'string') return;
     const inside = inFunction || FUNCTIONS.has(node.type);
     if (node.type === 'CallExpression') {
-      const spec = literal(node.arguments[0]);
-      if (spec !== null && node.callee.type === 'Identifier' && node.callee.name === 'require')
-        (inside ? lazy : eager).push(spec);
-      if (spec !== null && node.callee.type === 'Import') lazy.push(spec);
+      const request = literal(node.arguments[0]);
+      if (request !== null && node.callee.type === 'Identifier' && node.callee.name === 'require')
+        (inside ? lazy : eager).push(request);
+      if (request !== null && node.callee.type === 'Import') lazy.push(request);
     }
     if (node.type === 'ImportExpression' && literal(node.source) !== null)
       lazy.push(literal(node.source));
@@ -98,9 +98,9 @@ export function specifiersOf(source, filename = 'module.tsx') {
 }
 
 /** The npm package a specifier names: '@a/b/c' → '@a/b', 'x/y' → 'x'. */
-export function packageName(spec) {
-  const parts = spec.split('/');
-  return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+export function packageName(request) {
+  const parts = request.split('/');
+  return request.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
 /**
@@ -119,16 +119,16 @@ export function startImports({ root, platform, entry = 'index.ts', aliases = { '
     into.modules.add(file);
     if (!CODE.includes(extname(file))) return;
     const { eager, lazy } = specifiersOf(readFileSync(file, 'utf8'), file);
-    const follow = (spec, target) => {
-      if (ASSET.test(spec)) return;
-      const local = resolveLocal(spec, file, { root, aliases, platform });
+    const follow = (request, target) => {
+      if (ASSET.test(request)) return;
+      const local = resolveLocal(request, file, { root, aliases, platform });
       if (local) {
         if (target === into) walk(local, into);
         else deferred.push(local);
-      } else if (!spec.startsWith('node:')) target.packages.add(spec);
+      } else if (!request.startsWith('node:')) target.packages.add(request);
     };
-    for (const spec of eager) follow(spec, into);
-    for (const spec of lazy) follow(spec, later);
+    for (const request of eager) follow(request, into);
+    for (const request of lazy) follow(request, later);
   };
   walk(resolve(root, entry), atStart);
   // What loads later is walked once everything of the start is known, so that
