@@ -10,6 +10,7 @@ import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
 import { CODE_LENGTH, CodeEntry, emptyCode } from '@/screens/auth/CodeEntry/CodeEntry';
+import { BackLink } from '@/screens/auth/BackLink';
 import { codeStyles as styles } from '@/screens/auth/codeStyles';
 import { log } from '@/common/lib/log';
 
@@ -93,14 +94,7 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassw
           <Text style={styles.buttonText}>{isLoading ? 'PLEASE WAIT...' : 'VERIFY & RESET'}</Text>
         </Pressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigation.canGoBack() && navigation.goBack()}
-        style={styles.below}
-      >
-        <Text style={styles.link}>Back</Text>
-      </Pressable>
+      <BackLink />
     </FormPage>
   );
 }
