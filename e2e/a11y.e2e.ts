@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { COLORS, INK, SURFACES, TONES } from '../src/common/theme.ts';
-import { field, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
+import { field, marketCard, quickTile, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
 
 const stack = useStack();
 // The engine comes from node_modules and is put into the page: no network.
@@ -53,21 +53,6 @@ const PRODUCT_CONTRAST = [
 ];
 
 type Allowance = { colour: string; within: string; text?: string; fg?: string; bg: string };
-
-/**
- * Findings in parts other work is changing now, each with the rule and the
- * element it is about; each entry goes once that work lands.
- * - The home page's market cards and quick-action tiles are named by their
- *   titles while they also show decorations ("POPULAR", "PLAY", "Tap to
- *   open →") and the Bengali name: they go with the home page's list work.
- */
-const ELSEWHERE: { rule: string; html: RegExp }[] = [
-  ...['Deposit', 'Withdraw', 'Transaction', 'Share', 'Zandorix Fatafat', 'Sonar Bazar', 'Quorvel Night', 'Lakshmi Morning'].map(
-    (name) => ({ rule: 'label-content-name-mismatch', html: new RegExp(`^<button aria-label="${name}" role="button"`) }),
-  ),
-];
-const elsewhere = (finding: string) =>
-  ELSEWHERE.some((e) => finding.startsWith(`${e.rule}: `) && e.html.test(finding.slice(e.rule.length + 2)));
 
 async function openPage() {
   const opened = await stack.newPage();
@@ -130,7 +115,7 @@ const found: Record<string, string[]> = {};
 async function check(page: Page, screen: string) {
   // A page that has just come in may still be sliding or loading its fonts.
   await page.waitForTimeout(400);
-  const seen = (await violations(page)).filter((f) => !elsewhere(f));
+  const seen = await violations(page);
   if (seen.length) found[screen] = seen;
 }
 
@@ -154,7 +139,7 @@ test('no screen has a critical or serious WCAG A/AA violation but the product\'s
   await waitForHome(page, '₹5,000');
   await check(page, 'home');
 
-  await visible(page, 'button', 'Sonar Bazar').click();
+  await marketCard(page, 'Sonar Bazar').filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).waitFor();
   await check(page, 'bazi list');
   await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).click();
@@ -303,7 +288,7 @@ test('states, names, headings and focus as a screen reader meets them', async ()
   assert.ok((await page.locator('[lang="bn"]:visible').count()) > 0, 'Bengali texts carry lang="bn"');
 
   // After a move, the page is titled after its screen and focus sits on its title.
-  await visible(page, 'button', 'Deposit').click();
+  await quickTile(page, 'Deposit').filter({ visible: true }).first().click();
   await shown(page, 'Deposit Details');
   await page.waitForFunction(() => document.title.startsWith('Add Money'));
   await page.waitForFunction(() => document.activeElement?.textContent === 'Add Money');
@@ -336,7 +321,7 @@ test('states, names, headings and focus as a screen reader meets them', async ()
   // The key digits and the chart's views are tabs that say which one is shown.
   await page.goto(WEB_URL);
   await waitForHome(page);
-  await visible(page, 'button', 'Sonar Bazar').click();
+  await marketCard(page, 'Sonar Bazar').filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'OPEN' });
   await dialog.waitFor();

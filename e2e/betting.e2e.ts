@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_PORT, signIn, useStack, waitForHome } from './support.ts';
+import { API_PORT, marketCard, signIn, useStack, waitForHome } from './support.ts';
 
 const stack = useStack();
 
@@ -16,7 +16,7 @@ test('a Jodi bid across two key digits lowers the balance and shows in the bid h
   await signIn(page);
   await waitForHome(page, '₹5,000');
 
-  await page.getByRole('button', { name: MARKET, exact: true }).click();
+  await marketCard(page, MARKET).click();
   await page.getByText('Bazi list').last().waitFor();
   const play = page.getByRole('button', { name: `PLAY ${BAZI}`, exact: true });
   await play.waitFor();

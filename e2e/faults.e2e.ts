@@ -15,7 +15,9 @@ import {
   API_PORT,
   DEMO,
   field,
+  marketCard,
   openDrawer,
+  quickTile,
   requestCounts,
   setFaults,
   useStack,
@@ -222,7 +224,7 @@ test('home: broken market, banner and result lists leave the tab host running, a
   await page.getByText('₹5,000', { exact: true }).first().waitFor();
   await page.waitForTimeout(1500);
   assert.equal(
-    await page.getByRole('button', { name: 'Sonar Bazar', exact: true }).count(),
+    await marketCard(page, 'Sonar Bazar').count(),
     0,
     'no market cards',
   );
@@ -230,7 +232,7 @@ test('home: broken market, banner and result lists leave the tab host running, a
 
   await setFaults('');
   await page.reload();
-  await page.getByRole('button', { name: 'Sonar Bazar', exact: true }).waitFor();
+  await marketCard(page, 'Sonar Bazar').waitFor();
   assert.deepEqual(pageErrors(), []);
   await context.close();
 });
@@ -238,7 +240,7 @@ test('home: broken market, banner and result lists leave the tab host running, a
 test('placing a bid: a refusal shows nothing, a lost answer says so and a repeat is not debited again, a slow one places one bid', async () => {
   const { page, context } = await openPage();
   await signedIn(page);
-  await page.getByRole('button', { name: 'Sonar Bazar', exact: true }).click();
+  await marketCard(page, 'Sonar Bazar').click();
   await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).click();
   await page.getByRole('button', { name: /^Jodi\b/ }).click();
   await page.getByText('Add Bid').last().waitFor();
@@ -289,7 +291,7 @@ test('a deposit: a server error says so, a lost answer says it could not confirm
   );
   const { page, context } = await openPage();
   await signedIn(page);
-  await page.getByRole('button', { name: 'Deposit', exact: true }).first().click();
+  await quickTile(page, 'Deposit').first().click();
   await page.getByText('Add Money').last().waitFor();
   const amount = field(page, 'Enter Custom Amount (₹)');
   await amount.fill('500');
@@ -341,7 +343,7 @@ test('a deposit: a server error says so, a lost answer says it could not confirm
 test('a withdrawal: the server refusal text, a lost answer says it could not confirm and is not debited twice; a slow one is sent once', async () => {
   const { page, context } = await openPage();
   await signedIn(page);
-  await page.getByRole('button', { name: 'Withdraw', exact: true }).first().click();
+  await quickTile(page, 'Withdraw').first().click();
   await page.getByText('Withdraw Funds').last().waitFor();
   const amount = page.getByLabel('Payout Amount', { exact: true });
   await amount.fill('300');
@@ -452,7 +454,7 @@ test('a bazi list opened again while its earlier request is still failing shows 
   await signedIn(page);
   const bazis = () => requestCounts().then((counts) => counts.getbazi ?? 0);
   const openList = async () => {
-    await page.getByRole('button', { name: 'Sonar Bazar', exact: true }).click();
+    await marketCard(page, 'Sonar Bazar').click();
     await page.getByText('Bazi list').filter({ visible: true }).first().waitFor();
   };
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_PORT, field, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
+import { API_PORT, field, marketCard, quickTile, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
 
 const stack = useStack();
 const API = `http://127.0.0.1:${API_PORT}/api/`;
@@ -48,7 +48,7 @@ test('a click on Place Bid with an amount above the maximum still in its field s
   const bids = watchRequests(page, 'playGame');
   await signIn(page);
   await waitForHome(page, '₹5,000');
-  await page.getByRole('button', { name: 'Sonar Bazar', exact: true }).click();
+  await marketCard(page, 'Sonar Bazar').click();
   await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).click();
   await page.getByRole('button', { name: /^Jodi\b/ }).click();
   await page.getByText('Add Bid').last().waitFor();
@@ -73,7 +73,7 @@ test('two banners raised 1.2 s apart are both seen, each for its second', async 
   const { page, context } = await openPage();
   await signIn(page);
   await waitForHome(page, '₹5,000');
-  await page.getByRole('button', { name: 'Deposit', exact: true }).first().click();
+  await quickTile(page, 'Deposit').first().click();
   await page.getByText('Add Money').last().waitFor();
   await field(page, 'Enter Custom Amount (₹)').fill('500');
   await field(page, 'Your Payment Mobile Number').fill('9811122233');

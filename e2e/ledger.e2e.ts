@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { API_PORT, signIn, useStack, waitForHome } from './support.ts';
+import { API_PORT, quickTile, signIn, useStack, waitForHome } from './support.ts';
 
 const stack = useStack();
 const API = `http://127.0.0.1:${API_PORT}/api/`;
@@ -45,7 +45,7 @@ test('the ledger draws its rows all the way down, after the profile page has bee
   await page.getByRole('tab', { name: 'Home' }).filter({ visible: true }).first().click();
 
   const answers = [1, 2, 3, 4].map((n) => ledgerPage(page, n));
-  await page.getByRole('button', { name: 'Transaction', exact: true }).filter({ visible: true }).first().click();
+  await quickTile(page, 'Transaction').filter({ visible: true }).first().click();
   const list = page.locator('[data-testid="ledger-list"]:visible');
   await list.locator('[data-testid="ledger-row"]').first().waitFor();
   await list.hover();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn, useStack, waitForHome, WEB_URL } from './support.ts';
+import { marketCard, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
 
 const stack = useStack();
 
@@ -69,7 +69,7 @@ test('signed in: Back and Forward move through the stack, a reload stays on a pl
   await at(page, '/', undefined, 'quorvel');
 
   // The bazi list is built from the market's whole record: a reload there starts on Home.
-  await button(page, 'Sonar Bazar').click();
+  await marketCard(page, 'Sonar Bazar').filter({ visible: true }).first().click();
   await at(page, '/bazis', 'Bazi list', 'Bazi list - quorvel');
   assert.equal(address(page), '/bazis', 'the record stays out of the address');
   await page.reload();

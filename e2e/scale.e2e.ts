@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { signIn, useStack, waitForHome } from './support.ts';
+import { MARKET_CARDS, marketCard, signIn, useStack, waitForHome } from './support.ts';
 
 const stack = useStack();
 
@@ -18,8 +18,6 @@ async function manyMarkets(context: BrowserContext, count: number) {
     await route.fulfill({ response, json: body });
   });
 }
-
-const CARDS = '[role="button"][aria-label^="Market "]';
 
 /** How much of the window below the header the drawn cards and the rest of the list cover, from 0 to 1. */
 async function covered(page: Page) {
@@ -38,7 +36,7 @@ async function covered(page: Page) {
       drawn += Math.max(0, Math.min(r.bottom + 12, bottom) - Math.max(r.top, top));
     }
     return drawn / (bottom - top);
-  }, CARDS);
+  }, MARKET_CARDS);
 }
 
 test('Home with 1000 markets scrolls to its last card, drawing only a window of cards', async () => {
@@ -47,10 +45,10 @@ test('Home with 1000 markets scrolls to its last card, drawing only a window of 
   await manyMarkets(context, 1000);
   await signIn(page);
   await waitForHome(page, '₹5,000');
-  await page.getByRole('button', { name: 'Market 1', exact: true }).first().waitFor();
-  assert.ok((await page.locator(CARDS).count()) < 60, 'only the cards near the screen are in the page');
+  await marketCard(page, 'Market 1').first().waitFor();
+  assert.ok((await page.locator(MARKET_CARDS).count()) < 60, 'only the cards near the screen are in the page');
 
-  const last = page.locator('[role="button"][aria-label="Market 1000"]');
+  const last = page.locator(MARKET_CARDS, { hasText: 'Market 1000' });
   // Where the list stands, and whether the last card is inside its window (a card drawn
   // ahead, below the window, is in the page but not yet reached).
   const where = () =>
@@ -59,13 +57,13 @@ test('Home with 1000 markets scrolls to its last card, drawing only a window of 
       while (el && !(el.scrollHeight > el.clientHeight && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
       if (!el) return { top: -1, atEnd: false, lastShown: false };
       const box = el.getBoundingClientRect();
-      const card = document.querySelector('[role="button"][aria-label="Market 1000"]')?.getBoundingClientRect();
+      const card = [...document.querySelectorAll(selector)].find((c) => c.textContent?.includes('Market 1000'))?.getBoundingClientRect();
       return {
         top: el.scrollTop,
         atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
         lastShown: !!card && card.height > 0 && card.top >= box.top && card.bottom <= box.bottom,
       };
-    }, CARDS);
+    }, MARKET_CARDS);
   // A player's steady scroll: the list draws the next cards while the page moves on.
   await page.mouse.move(206, 500);
   let stuck = 0;
@@ -75,12 +73,12 @@ test('Home with 1000 markets scrolls to its last card, drawing only a window of 
     const now = await where();
     stuck = now.top > at.top ? 0 : stuck + 1;
     at = now;
-    assert.ok(stuck < 40, `the list stopped at ${at.top} px, last card drawn: ${await page.locator(CARDS).last().getAttribute('aria-label')}`);
+    assert.ok(stuck < 40, `the list stopped at ${at.top} px, last card drawn: ${await page.locator(MARKET_CARDS).last().textContent()}`);
   }
   // The list kept up all the way: the window is full of cards, and those scrolled past have left the page.
   const share = await covered(page);
   assert.ok(share > 0.8, `cards cover ${(share * 100).toFixed(0)} % of the window`);
-  assert.ok((await page.locator(CARDS).count()) < 60, 'cards scrolled past have left the page');
+  assert.ok((await page.locator(MARKET_CARDS).count()) < 60, 'cards scrolled past have left the page');
 
   // Once the list has settled at its end, the end stays: the last card is still on screen
   // and opens its market.
@@ -119,7 +117,7 @@ test('the marquee moves on the web, left at 40 px a second, and stands still whi
   await manyMarkets(context, 40);
   await signIn(page);
   await waitForHome(page, '₹5,000');
-  await page.getByRole('button', { name: 'Market 1', exact: true }).first().waitFor();
+  await marketCard(page, 'Market 1').first().waitFor();
   const notice = marquee(page);
 
   // Speeds between samples a quarter second apart; a jump back is the loop starting over.
@@ -167,7 +165,7 @@ test('the marquee moves on the web, left at 40 px a second, and stands still whi
   );
 
   // Under the bazi list the notice is out of sight as well.
-  await page.getByRole('button', { name: 'Market 1', exact: true }).first().click();
+  await marketCard(page, 'Market 1').first().click();
   await page.getByText('Bazi list').last().waitFor();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="marquee-row"]')].every((row) => row.getAnimations()[0]?.playState !== 'running'),

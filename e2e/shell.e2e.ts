@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openDrawer, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
+import { openDrawer, quickTile, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
 
 const stack = useStack();
 
@@ -119,7 +119,7 @@ test('without a share sheet, "Share App" and the Home "Share" copy the text and 
   assert.match(drawerText, /\n\n\*Download Now:\* http/);
 
   await page.evaluate(() => navigator.clipboard.writeText(''));
-  await page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true }).click();
+  await quickTile(page, 'Share').filter({ visible: true }).click();
   await shown(page, 'Share text copied', true);
   const homeText = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(homeText.split('\n').length, 5);

@@ -111,6 +111,19 @@ export async function signIn(page: Page, mobile = DEMO.mobile, password = DEMO.p
   await page.getByRole('button', { name: 'Continue to Workspace' }).click();
 }
 
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Home's card of a market: it has no label and is named by all it shows, "POPULAR <name> <Bengali name> PLAY". */
+export const marketCard = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^POPULAR ${literally(name)} .*PLAY$`) });
+
+/** All of Home's market cards, for scripts run in the page. */
+export const MARKET_CARDS = '[data-testid="market-card"]';
+
+/** One of Home's four tiles, named by its title and its "Tap to open →" badge. */
+export const quickTile = (page: Page, title: 'Deposit' | 'Withdraw' | 'Transaction' | 'Share') =>
+  page.getByRole('button', { name: `${title} Tap to open →`, exact: true });
+
 /** The visible text field with this placeholder (screens below in the stack stay in the page). */
 export function field(page: Page, placeholder: string) {
   return page.locator(`input[placeholder="${placeholder}"]:visible`);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn, useStack, waitForHome, WEB_URL } from './support.ts';
+import { marketCard, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
 
 const stack = useStack();
 
@@ -146,7 +146,7 @@ test('at 200 % text the histories, results, My Bid and bid entry show every text
 
   await page.goto(WEB_URL);
   await waitForHome(page);
-  await visible(page, 'button', 'Sonar Bazar').click();
+  await marketCard(page, 'Sonar Bazar').filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).click();
   await page.getByRole('dialog', { name: 'OPEN' }).getByRole('button', { name: /^Patti\b/ }).click();
   // Three-digit amounts in the first row of three-digit numbers; the last

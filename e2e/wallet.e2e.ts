@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import { encodePng } from '../devserver/src/images.mjs';
-import { API_PORT, field, signIn, useStack, waitForHome } from './support.ts';
+import { API_PORT, field, quickTile, signIn, useStack, waitForHome } from './support.ts';
 
 const stack = useStack();
 const API = `http://127.0.0.1:${API_PORT}/api/`;
@@ -92,7 +92,7 @@ test('a deposit with a screenshot is sent and the server keeps the picture', asy
   const { page, context } = await openPage();
   await signIn(page);
   await homeWith(page, '₹5,000');
-  await page.getByRole('button', { name: 'Deposit', exact: true }).first().click();
+  await quickTile(page, 'Deposit').first().click();
   await page.getByText('Add Money').last().waitFor();
   await shown(page, 'Processing: 5-10 Mins | Min Deposit: ₹100');
 
@@ -141,7 +141,7 @@ test('a withdrawal is refused outside the window and accepted inside it', async 
   try {
     await signIn(page);
     await homeWith(page, '₹5,000');
-    await page.getByRole('button', { name: 'Withdraw', exact: true }).first().click();
+    await quickTile(page, 'Withdraw').first().click();
     await page.getByText('Withdraw Funds').last().waitFor();
     await shown(page, from === '20:00' ? 'Window: 8:00 PM - 9:00 PM' : 'Window: 1:00 AM - 2:00 AM');
     await page.getByLabel('Payout Amount', { exact: true }).fill('300');
@@ -180,7 +180,7 @@ test('a player without bank details is sent to save them, and finds them filled 
   const { page, context } = await openPage();
   await signIn(page, ASHA.mobile, ASHA.password);
   await homeWith(page, '₹250');
-  await page.getByRole('button', { name: 'Withdraw', exact: true }).first().click();
+  await quickTile(page, 'Withdraw').first().click();
   await page.getByLabel('Payout Amount', { exact: true }).fill('200');
   const sentOn = shown(page, 'Please update your bank details first.');
   await page.getByRole('button', { name: 'Confirm & Withdraw', exact: true }).click();

@@ -53,8 +53,10 @@ const KEEP = process.env.BENCH_KEEP === '1';
 const SCALE = process.env.BENCH_SCALE !== '0';
 const SCALE_RUNS = Math.max(1, Number(process.env.BENCH_SCALE_RUNS ?? 3));
 const DEMO = { mobile_no: '9876543210', password: 'demo1234' };
-// The first market of the demo data; its card carries the name as its label.
+// The first market of the demo data (its name is in the app's bundle, not the
+// blank app's), and Home's market cards.
 const MARKET_NAME = 'Zandorix Fatafat';
+const MARKET_CARD = '[data-testid="market-card"]';
 const SIGN_IN_FIELD = 'input[placeholder="Enter your registered number"]';
 
 // The blank app must sit inside the project so that Metro finds the project's
@@ -490,14 +492,14 @@ async function browserFigures(bundles) {
     web.signIn = await timed(url, { selector: SIGN_IN_FIELD });
     web.signInCensus = await census(url, { selector: SIGN_IN_FIELD });
     log(`timing the signed-in home screen's market cards (${RUNS} runs) …`);
-    web.home = await timed(url, { selector: `[aria-label="${MARKET_NAME}"]` }, { signedIn: true });
+    web.home = await timed(url, { selector: MARKET_CARD }, { signedIn: true });
     if (web.home.firstApi === null) throw new Error('no API request seen before the market cards');
 
     log('counting requests of a signed-in cold start …');
     serverLog = [];
     const start = await load(
       url,
-      { selector: `[aria-label="${MARKET_NAME}"]` },
+      { selector: MARKET_CARD },
       { signedIn: true, settle: true },
     );
     const apiLog = serverLog;

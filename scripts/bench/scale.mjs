@@ -42,6 +42,8 @@ const DEMO = { mobile_no: '9876543210', password: 'demo1234' };
 // The first market of the demo data: its bazi list and bid history are grown.
 const FIRST_MARKET = 'Zandorix Fatafat';
 const SCALE_NAME = 'Scale market';
+// Home's market cards, named by what they show rather than by a label.
+const MARKET_CARD = '[data-testid="market-card"]';
 // Seconds of an untouched page behind each idle figure.
 const IDLE_SECONDS = 2;
 
@@ -227,7 +229,7 @@ async function busyPerSecond(page, cdp, seconds = IDLE_SECONDS) {
 async function homeRun(stack, n) {
   const { context, page, cdp, errors } = await signedInPage(
     stack,
-    { group: `[aria-label^="${SCALE_NAME} "]`, count: n },
+    { group: MARKET_CARD, count: n },
     (c) =>
       grown(c, /\/api\/allMatch$/, (list) =>
         grow(list, n, (m, i) => ({ ...m, name: `${SCALE_NAME} ${i + 1}` })),
@@ -240,10 +242,7 @@ async function homeRun(stack, n) {
     await page.waitForTimeout(1500);
     const longest = await longestSince(page, 0);
     const elements = await pageElements(page);
-    const cards = await page.evaluate(
-      (name) => document.querySelectorAll(`[aria-label^="${name} "]`).length,
-      SCALE_NAME,
-    );
+    const cards = await page.evaluate((selector) => document.querySelectorAll(selector).length, MARKET_CARD);
     const heap = await heapAfterGc(cdp);
     const idle = await busyPerSecond(page, cdp);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
@@ -290,7 +289,7 @@ async function bidsRun(stack, n) {
   const { context, page, cdp, errors } = await signedInPage(
     stack,
     {
-      group: `[aria-label="${FIRST_MARKET}"]`,
+      group: MARKET_CARD,
       count: 1,
     },
     (c) => grown(c, /\/api\/showHistory\//, () => bidRows(n)),
@@ -354,7 +353,7 @@ async function baziRun(stack, n) {
   const opening = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10, 0, 0);
   const { context, page, cdp, errors } = await signedInPage(
     stack,
-    { group: `[aria-label="${FIRST_MARKET}"]`, count: 1 },
+    { group: MARKET_CARD, count: 1 },
     async (c) => {
       await c.clock.install({ time: new Date(opening.getTime() - 60_000) });
       await grown(c, /\/api\/getbazi\//, (list) =>
@@ -375,7 +374,7 @@ async function baziRun(stack, n) {
       group: '[role="button"][aria-label*="Scale bazi "]',
       count: n,
     });
-    await page.getByRole('button', { name: FIRST_MARKET, exact: true }).first().click();
+    await page.getByRole('button', { name: new RegExp(`^POPULAR ${FIRST_MARKET} `) }).first().click();
     const at = await waitShown(page, `bazi list at ${n}`);
     await page.waitForTimeout(1000);
     const longest = await longestSince(page, since);
@@ -448,7 +447,7 @@ function marqueeSpeed(text) {
 
 async function marqueeRun(stack) {
   const { context, page } = await signedInPage(stack, {
-    group: `[aria-label="${FIRST_MARKET}"]`,
+    group: MARKET_CARD,
     count: 1,
   });
   try {

@@ -46,7 +46,8 @@ const MINUTE_CHECKPOINT = Number(process.env.SOAK_EVERY_MINUTES ?? 10);
 const URL_ = `http://127.0.0.1:${WEB_PORT}/`;
 const VIEWPORT = { width: 412, height: 915 };
 const DEMO = { mobile_no: '9876543210', password: 'demo1234' };
-const MARKET = '[role="button"][aria-label="Zandorix Fatafat"]';
+// Home's first market card (Zandorix Fatafat in the demo data).
+const MARKET = '[data-testid="market-card"]';
 const BAZI = '[role="button"][aria-label^="PLAY "], [role="button"][aria-label^="CLOSED "]';
 const BACK = '[role="button"][aria-label="Go back"]';
 // Goals: an idle hour adds no more than this to the heap; after the first

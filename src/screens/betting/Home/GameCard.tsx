@@ -31,10 +31,12 @@ function GameCardView({ market, onOpen }: { market: MarketRecord; onOpen: (marke
   const subtitle = nonEmpty(market.game_name_bengali, 'গেম খেলুন');
   const picture = typeof market.image === 'string' && market.image ? { uri: market.image } : images.placeholder;
 
+  // No label of its own: the card is named by all it shows, so what a screen
+  // reader says and what voice control answers to are the words on the card.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      testID="market-card"
       onPress={() => onOpen(market)}
       onPressIn={() => springTo(0.96)}
       onPressOut={() => springTo(1)}

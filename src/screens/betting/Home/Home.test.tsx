@@ -53,12 +53,16 @@ async function openHome(options: HomeServer) {
       TransactionHistory: null,
     },
   });
-  await screen.findByRole('button', { name: 'Share' });
+  await screen.findByRole('button', { name: tileName('Share') });
   return { ...view, calls, gameListParams: () => gameListParams };
 }
 
 const marketCards = () =>
   screen.getAllByRole('button').filter((b) => within(b).queryByText('PLAY') !== null);
+
+// A card and a tile have no label of their own: they are named by the words they show.
+const cardName = (title: string) => new RegExp(`^POPULAR ${title} .*PLAY$`);
+const tileName = (title: string) => `${title} Tap to open →`;
 
 describe('HomeScreen', () => {
   beforeEach(() => share.mockClear());
@@ -72,11 +76,13 @@ describe('HomeScreen', () => {
     // an empty English notice stays empty rather than falling back
     expect(screen.queryByText('Welcome to our platform!')).toBeNull();
     expect(screen.getAllByText('Tap to open →')).toHaveLength(4);
-    expect(marketCards().map((c) => c.props.accessibilityLabel)).toEqual(['Kolkata Fatafat', 'Epic Arena', 'Night']);
+    const names = ['POPULAR Kolkata Fatafat কলকাতা ফাটাফাট PLAY', 'POPULAR Epic Arena গেম খেলুন PLAY', 'POPULAR Night গেম খেলুন PLAY'];
+    expect(marketCards()).toHaveLength(names.length);
+    marketCards().forEach((card, i) => expect(card).toHaveAccessibleName(names[i]));
     expect(screen.getAllByText('গেম খেলুন')).toHaveLength(2);
     expect(screen.getAllByText('POPULAR')).toHaveLength(3);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Kolkata Fatafat' }));
+    await fireEvent.press(screen.getByRole('button', { name: cardName('Kolkata Fatafat') }));
     await waitFor(() => expect(currentRoute(navigation)).toBe('GameList'));
     expect(gameListParams()).toEqual({ itemData: market });
   });
@@ -93,14 +99,14 @@ describe('HomeScreen', () => {
     ['Transaction', 'TransactionHistory'],
   ])('the %s tile opens %s', async (title, route) => {
     const { navigation } = await openHome({});
-    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByRole('button', { name: tileName(title) }));
     await waitFor(() => expect(currentRoute(navigation)).toBe(route));
   });
 
   it('shares the five-line message when a WhatsApp group is set and only logs a failed share sheet', async () => {
     const log = jest.spyOn(console, 'log');
     await openHome({ settings: { whatsaap_group: 'https://chat.example/g' } });
-    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await fireEvent.press(screen.getByRole('button', { name: tileName('Share') }));
     expect(share).toHaveBeenCalledTimes(1);
     expect(share.mock.calls[0]![0].split('\n')).toEqual([
       '*Earn Up to ₹50,000/Day with ZANDORIX*',
@@ -110,7 +116,7 @@ describe('HomeScreen', () => {
       `*Download Now:* ${DOWNLOAD_URL}`,
     ]);
     share.mockRejectedValueOnce(new Error('no share sheet'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await fireEvent.press(screen.getByRole('button', { name: tileName('Share') }));
     await waitFor(() => expect(log).toHaveBeenCalledWith('Error opening link:', 'no share sheet'));
     log.mockRestore();
   });
@@ -118,7 +124,7 @@ describe('HomeScreen', () => {
   it('logs and shares nothing without a WhatsApp group', async () => {
     const log = jest.spyOn(console, 'log');
     await openHome({ settings: { whatsaap_group: '' } });
-    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await fireEvent.press(screen.getByRole('button', { name: tileName('Share') }));
     expect(share).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('WhatsApp group link not found');
     log.mockRestore();
@@ -133,7 +139,7 @@ describe('HomeScreen', () => {
     const scroll = screen.getByTestId('home-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(await screen.findByRole('button', { name: 'Fresh' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: cardName('Fresh') })).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false));
     expect(calls.banners - before.banners).toBe(1);
     expect(calls.allMatch - before.allMatch).toBe(1);
@@ -149,9 +155,9 @@ describe('HomeScreen', () => {
     const before = { ...calls };
     await changeAppState('background', 'active');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-    expect(await screen.findByRole('button', { name: 'Fresh' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Kolkata Fatafat' })).toBeNull();
+    expect(screen.queryByRole('button', { name: tileName('Share') })).toBeNull();
+    expect(await screen.findByRole('button', { name: cardName('Fresh') })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: cardName('Kolkata Fatafat') })).toBeNull();
     for (const key of ['banners', 'allMatch', 'user', 'getAppVersion'] as const) {
       expect(calls[key] - before[key]).toBe(1);
     }
@@ -186,8 +192,8 @@ describe('HomeScreen with many markets', () => {
   const HEADER = 560;
   const CARD = 86;
   const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Market ${i + 1}` }));
-  const cardNumber = (card: { props: { accessibilityLabel?: string } }) =>
-    Number(String(card.props.accessibilityLabel).replace('Market ', ''));
+  const cardNumber = (card: ReturnType<typeof marketCards>[number]) =>
+    Number(String(within(card).getByText(/^Market \d+$/).props.children).replace('Market ', ''));
 
   /** Gives the list and each drawn card the size a phone would (the cards have no fixed height). */
   async function layOut() {
@@ -207,7 +213,7 @@ describe('HomeScreen with many markets', () => {
     expect(marketCards().length).toBeLessThan(40);
 
     const height = HEADER + 300 * CARD;
-    for (let y = 0; !screen.queryByRole('button', { name: 'Market 300' }); y += VIEWPORT) {
+    for (let y = 0; !screen.queryByRole('button', { name: cardName('Market 300') }); y += VIEWPORT) {
       expect(y).toBeLessThan(height);
       await fireEvent.scroll(screen.getByTestId('home-scroll'), {
         nativeEvent: {
@@ -232,20 +238,20 @@ describe('HomeScreen with many markets', () => {
     await openHome({ matches: [{ data: many(3) }] });
     springs.mockClear();
     const face = (name: string) => {
-      const [inner] = screen.getByRole('button', { name }).children;
+      const [inner] = screen.getByRole('button', { name: cardName(name) }).children;
       return StyleSheet.flatten(typeof inner === 'object' ? inner.props.style : undefined);
     };
     for (const name of ['Market 1', 'Market 2', 'Market 3']) expect(face(name).transform).toBeUndefined();
 
-    await fireEvent(screen.getByRole('button', { name: 'Market 2' }), 'pressIn');
+    await fireEvent(screen.getByRole('button', { name: cardName('Market 2') }), 'pressIn');
     expect(springs.mock.calls.map(([, config]) => config.toValue)).toEqual([0.96]);
     expect(face('Market 2').transform).toEqual([{ scale: expect.any(Number) }]);
     expect(face('Market 1').transform).toBeUndefined();
-    await fireEvent(screen.getByRole('button', { name: 'Market 2' }), 'pressOut');
+    await fireEvent(screen.getByRole('button', { name: cardName('Market 2') }), 'pressOut');
     expect(springs.mock.calls.map(([, config]) => config.toValue)).toEqual([0.96, 1]);
 
     // the second press reuses the value it made
-    await fireEvent(screen.getByRole('button', { name: 'Market 2' }), 'pressIn');
+    await fireEvent(screen.getByRole('button', { name: cardName('Market 2') }), 'pressIn');
     expect(springs.mock.calls.map(([value]) => value)).toEqual(Array(3).fill(springs.mock.calls[0]![0]));
     springs.mockRestore();
   });

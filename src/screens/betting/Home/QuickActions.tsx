@@ -18,10 +18,10 @@ export const QuickActions = memo(function QuickActions({ onAction }: { onAction:
   return (
     <View style={styles.grid}>
       {quickActions.map((tile) => (
+        // Named by its title and badge, the words it shows (no label of its own).
         <Pressable
           key={tile.no}
           accessibilityRole="button"
-          accessibilityLabel={tile.title}
           onPress={() => onAction(tile.target)}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >
