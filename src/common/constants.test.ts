@@ -88,3 +88,16 @@ test('every image role points at a bundled asset, and fonts come from the size t
   expect(FONTS.largeTitle).toMatchObject({ fontFamily: 'black', fontSize: 50, lineHeight: 55 });
   expect(FONTS.h4).not.toHaveProperty('color');
 });
+
+test('a picture module runs when its picture is first read, not when the constants load', () => {
+  const ran: string[] = [];
+  jest.isolateModules(() => {
+    jest.doMock('@/assets/won.png', () => (ran.push('won'), { testUri: 'won' }));
+    jest.doMock('@/assets/bankk.png', () => (ran.push('bank'), { testUri: 'bank' }));
+    const fresh = require('./constants') as typeof import('./constants');
+    expect(ran).toEqual([]);
+    expect(fresh.images.Won).toEqual({ testUri: 'won' });
+    expect(fresh.images.Won).toBe(fresh.images.Won);
+    expect(ran).toEqual(['won']);
+  });
+});

@@ -60,27 +60,70 @@ export const FONTS = {
   body4: { fontFamily: 'regular', fontSize: SIZES.body4, lineHeight: 20, color: COLORS.black },
 } satisfies Record<string, TextStyle>;
 
+// Each picture's module registers its asset when it first runs. As getters,
+// a picture's module runs when a page first shows it, not all twenty before
+// the first page.
 const imageFiles = {
-  Logo: require('@/assets/playstore-icon.png'),
-  DefaultUser: require('@/assets/user-512.webp'),
-  Bank: require('@/assets/bankk.png'),
-  Transaction: require('@/assets/transactionss.png'),
-  Withdraw: require('@/assets/withdraww.png'),
-  Won: require('@/assets/won.png'),
-  Ballon: require('@/assets/typeIcon.png'),
-  helpCenter: require('@/assets/help.png'),
-  result: require('@/assets/resultweb.webp'),
-  resultMy: require('@/assets/result.png'),
-  myBid: require('@/assets/myBid.png'),
-  phonepe: require('@/assets/phonepe.png'),
-  paytem: require('@/assets/paytm.webp'),
-  placeholder: require('@/assets/placeholder.webp'),
-  bgImg: require('@/assets/shopping.webp'),
-  share: require('@/assets/sharee.webp'),
-  whatsaap: require('@/assets/newWhatsaap.png'),
-  helpLine: require('@/assets/helpLine.png'),
-  whatsaap2: require('@/assets/wgroup.webp'),
-  goldCoin: require('@/assets/goldCoin.png'),
+  get Logo() {
+    return require('@/assets/playstore-icon.png');
+  },
+  get DefaultUser() {
+    return require('@/assets/user-512.webp');
+  },
+  get Bank() {
+    return require('@/assets/bankk.png');
+  },
+  get Transaction() {
+    return require('@/assets/transactionss.png');
+  },
+  get Withdraw() {
+    return require('@/assets/withdraww.png');
+  },
+  get Won() {
+    return require('@/assets/won.png');
+  },
+  get Ballon() {
+    return require('@/assets/typeIcon.png');
+  },
+  get helpCenter() {
+    return require('@/assets/help.png');
+  },
+  get result() {
+    return require('@/assets/resultweb.webp');
+  },
+  get resultMy() {
+    return require('@/assets/result.png');
+  },
+  get myBid() {
+    return require('@/assets/myBid.png');
+  },
+  get phonepe() {
+    return require('@/assets/phonepe.png');
+  },
+  get paytem() {
+    return require('@/assets/paytm.webp');
+  },
+  get placeholder() {
+    return require('@/assets/placeholder.webp');
+  },
+  get bgImg() {
+    return require('@/assets/shopping.webp');
+  },
+  get share() {
+    return require('@/assets/sharee.webp');
+  },
+  get whatsaap() {
+    return require('@/assets/newWhatsaap.png');
+  },
+  get helpLine() {
+    return require('@/assets/helpLine.png');
+  },
+  get whatsaap2() {
+    return require('@/assets/wgroup.webp');
+  },
+  get goldCoin() {
+    return require('@/assets/goldCoin.png');
+  },
 };
 
 /** The app's image assets by role. */
