@@ -232,6 +232,26 @@ describe('when the panel is made', () => {
     expect(toggle().props.value).toBe(false);
   });
 
+  it('not while the first page still waits for its answer (the sign-in page for its own profile entry)', async () => {
+    let asked = 0;
+    server.use(
+      http.get(apiUrl('user'), async () => {
+        asked += 1;
+        if (asked > 1) await delay(300);
+        return HttpResponse.json({ status: false }, { status: 401 });
+      }),
+    );
+    serveVersion();
+    await renderApp();
+    // The stack is up with the sign-in page, whose spinner waits for the second answer.
+    await waitFor(() => expect(screen.queryByText('Loading ...')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(screen.queryByText('Welcome back')).toBeNull();
+    expect(panelMade()).toBe(false);
+    await screen.findByText('Welcome back');
+    await waitFor(() => expect(panelMade()).toBe(true));
+  });
+
   it('closed, it is hidden from screen readers; open, it is not, and closed again it is', async () => {
     const { navigation } = await slowStart();
     await screen.findByText('Welcome back');

@@ -10,6 +10,7 @@ import React, { startTransition, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useGetProfileQuery } from '@/api/apiClient';
+import { useAnyQueryPending } from '@/api/pending';
 import { appVserion, COLORS, images } from '@/common/constants';
 import { listenForEdgeSwipe } from '@/common/device/edgeSwipe';
 import { openLink } from '@/common/device/openLink';
@@ -186,10 +187,12 @@ function whenIdle(run: () => void): () => void {
  * the first page is up. Making the panel costs about as much as that page
  * (some 40-70 ms of the browser's main thread), and the player looks at the
  * page first; made on the first open instead, it would hold the slide back by
- * three or four frames. So it is made once the stack shows its first page
- * and the thread is idle, as a transition that React builds in slices
- * between other work, or at once if the drawer opens before that. Once made
- * it stays, switch state and all.
+ * three or four frames. So it is made once the stack shows its first page,
+ * no request is on its way (the page is about to draw its answer: the sign-in
+ * form waits for its own profile entry, Home for its markets) and the thread
+ * is idle, as a transition that React builds in slices between other work,
+ * or at once if the drawer opens before that. Once made it stays, switch
+ * state and all.
  */
 function DrawerContent(props: DrawerContentComponentProps) {
   const { navigation, state, descriptors } = props;
@@ -209,7 +212,8 @@ function DrawerContent(props: DrawerContentComponentProps) {
   // loading page shows, nor the state a deep link brings before the stack
   // mounts (that one is still stale).
   const stack = state.routes[0]?.state;
-  const pageShown = stack !== undefined && stack.stale === false;
+  const requesting = useAnyQueryPending();
+  const pageShown = stack !== undefined && stack.stale === false && !requesting;
   useEffect(() => {
     if (!pageShown || made) return undefined;
     return whenIdle(() => startTransition(() => setMade(true)));
