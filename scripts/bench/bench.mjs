@@ -42,6 +42,7 @@ import { gzipSync } from 'node:zlib';
 import { blankApp, BLANK_TEXT } from './blankApp.mjs';
 import { median, ratio, repeatedEntries, table } from './figures.mjs';
 import { floorApp, FLOOR_TEXT } from './floorApp.mjs';
+import { startGraph } from './startGraph.mjs';
 import { startImports } from './startImports.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -58,6 +59,9 @@ const DEMO = { mobile_no: '9876543210', password: 'demo1234' };
 const MARKET_NAME = 'Zandorix Fatafat';
 const MARKET_CARD = '[data-testid="market-card"]';
 const SIGN_IN_FIELD = 'input[placeholder="Enter your registered number"]';
+// The module the app's first screen (the sign-in form) is made by: the route
+// table loads it lazily, and it runs before that screen shows.
+const FIRST_SCREEN = 'src/screens/auth/SignIn/index.tsx';
 
 // The blank app must sit inside the project so that Metro finds the project's
 // packages by walking up; the exports go to a temporary folder outside it so that
@@ -125,7 +129,15 @@ function mapSources(files) {
   });
 }
 
-function sizes(exportDir) {
+/** What the Android JavaScript export's module graph runs before the first screen. */
+function androidStart(jsDir, firstScreen) {
+  const [file, ...more] = filesUnder(join(jsDir, '_expo/static/js/android'), '.js');
+  if (!file || more.length) throw new Error(`expected one Android bundle under ${jsDir}`);
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  return startGraph({ code: readFileSync(file, 'utf8'), map, firstScreen }).atStart;
+}
+
+function sizes(exportDir, firstScreen = []) {
   const hbc = filesUnder(join(exportDir, '_expo/static/js/android'), '.hbc');
   const js = filesUnder(join(exportDir, '_expo/static/js/web'), '.js');
   if (!hbc.length) throw new Error(`no Hermes bytecode under ${exportDir}/_expo/static/js/android`);
@@ -136,6 +148,7 @@ function sizes(exportDir) {
     hbc: sum(hbc),
     hbcFiles: hbc.length,
     androidModules: mapSources(hbc).length,
+    androidStart: androidStart(`${exportDir}-android-js`, firstScreen),
     web: sum(js),
     webGzip: js.reduce(
       (total, file) => total + gzipSync(readFileSync(file), { level: 9 }).length,
@@ -150,6 +163,7 @@ function sizes(exportDir) {
 
 async function exportBoth(projectDir, outDir, env = {}) {
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(`${outDir}-android-js`, { recursive: true, force: true });
   const started = Date.now();
   // With source maps the bytecode carries no debug info, as in a release build.
   const { out, err } = await run(
@@ -169,6 +183,22 @@ async function exportBoth(projectDir, outDir, env = {}) {
       cwd: projectDir,
       env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
     },
+  );
+  // The same Android bundle as JavaScript, for its module graph (bytecode hides
+  // which require runs where).
+  await run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--no-bytecode',
+      '--source-maps',
+      '--output-dir',
+      `${outDir}-android-js`,
+    ],
+    { cwd: projectDir, env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env } },
   );
   // "Android Bundled 19543ms index.ts (596 modules)": what Metro took in, per platform.
   const modules = [
@@ -226,7 +256,7 @@ async function buildBundles() {
   log(`  floor in ${floorBuild.seconds.toFixed(0)} s: ${floorBuild.modules.join(', ')}`);
   log(`  blank in ${blankBuild.seconds.toFixed(0)} s: ${blankBuild.modules.join(', ')}`);
 
-  const app = sizes(appOut);
+  const app = sizes(appOut, [FIRST_SCREEN]);
   const floor = sizes(floorOut);
   const blank = sizes(blankOut);
   // The yardsticks must be themselves alone (Metro run from their folders), and
@@ -497,11 +527,7 @@ async function browserFigures(bundles) {
 
     log('counting requests of a signed-in cold start …');
     serverLog = [];
-    const start = await load(
-      url,
-      { selector: MARKET_CARD },
-      { signedIn: true, settle: true },
-    );
+    const start = await load(url, { selector: MARKET_CARD }, { signedIn: true, settle: true });
     const apiLog = serverLog;
     serverLog = null;
     web.requests = {
@@ -585,8 +611,8 @@ const TARGETS = [
     (f) => f.web.signInCensus.modules.evaluated <= 1.05 * f.web.floorCensus.modules.evaluated,
   ],
   [
-    'Android bundle modules ≤ 1.05× the floor’s',
-    (f) => f.app.androidModules <= 1.05 * f.floor.androidModules,
+    'Android modules run before the first screen ≤ 1.05× the floor’s',
+    (f) => f.app.androidStart <= 1.05 * f.floor.androidStart,
   ],
 ];
 
@@ -623,6 +649,11 @@ function summary({ bundles, web, renders, scale, date }) {
       app.androidModules,
       floor.androidModules,
       blank.androidModules,
+    ]),
+    three('Android: modules run before the first screen (graph)', count, [
+      app.androidStart,
+      floor.androidStart,
+      blank.androidStart,
     ]),
     three('Web bundle (JS)', kb, [app.web, floor.web, blank.web]),
     three('Web bundle, gzip -9', kb, [app.webGzip, floor.webGzip, blank.webGzip]),
@@ -668,7 +699,7 @@ function summary({ bundles, web, renders, scale, date }) {
     'First screen: the sign-in form for the app, the first text for the floor and the blank app.',
     '* against the first render of the floor and of the blank app.',
     "The floor imports the app's start-up packages per platform: on the web, as the app, without gesture-handler, reanimated or worklets.",
-    'Android module counts are the whole module graph of the bundle, not only the modules run before the first screen.',
+    "Android modules run before the first screen are read from the bundle's graph: top-level requires, and a require inside a function in a package (a getter of React Native's exports) counts too, one in our own code does not (the lazy routes) but for the sign-in screen's.",
   ];
 
   log('');
