@@ -11,14 +11,7 @@
 //     for the first screen's module, which runs before that screen shows.
 import { parse } from '@babel/parser';
 
-const FUNCTIONS = new Set([
-  'FunctionDeclaration',
-  'FunctionExpression',
-  'ArrowFunctionExpression',
-  'ObjectMethod',
-  'ClassMethod',
-  'ClassPrivateMethod',
-]);
+import { FUNCTIONS } from './startImports.mjs';
 
 const isPackage = (source) => /(^|\/)node_modules\//.test(source);
 

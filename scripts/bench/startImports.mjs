@@ -16,6 +16,15 @@ import { dirname, extname, join, relative, resolve } from 'node:path';
 import { parse } from '@babel/parser';
 
 const CODE = ['.tsx', '.ts', '.jsx', '.js', '.mjs', '.cjs'];
+// The nodes whose body runs when called, not where it stands.
+export const FUNCTIONS = new Set([
+  'FunctionDeclaration',
+  'FunctionExpression',
+  'ArrowFunctionExpression',
+  'ObjectMethod',
+  'ClassMethod',
+  'ClassPrivateMethod',
+]);
 const PLATFORM_FIRST = { web: ['.web'], android: ['.android', '.native'] };
 // Pictures, fonts and sounds are assets, not code, wherever they come from.
 const ASSET = /\.(png|jpe?g|gif|webp|bmp|svg|ttf|otf|woff2?|mp3|mp4|wav|ogg|json)$/i;
@@ -66,14 +75,6 @@ export function specifiersOf(source, filename = 'module.tsx') {
       eager.push(node.source.value);
   }
 
-  const FUNCTIONS = new Set([
-    'FunctionDeclaration',
-    'FunctionExpression',
-    'ArrowFunctionExpression',
-    'ObjectMethod',
-    'ClassMethod',
-    'ClassPrivateMethod',
-  ]);
   const literal = (node) => (node?.type === 'StringLiteral' ? node.value : null);
   const visit = (node, inFunction) => {
     if (!node || typeof node.type !== 'string') return;
