@@ -391,6 +391,34 @@ export function webUnwantedProblems(paths) {
   });
 }
 
+/**
+ * Packages that ship the same module in several builds (modern, legacy, browser
+ * files): two entries of one package resolving to different builds put two
+ * copies of it in the bundle (the query core twice is 57 KiB more).
+ */
+export const ONE_BUILD = [
+  {
+    pattern: /(^|\/)node_modules\/@reduxjs\/toolkit\/dist\/redux-toolkit\.[^/]+$/,
+    name: 'Redux Toolkit',
+  },
+  {
+    pattern: /(^|\/)node_modules\/@reduxjs\/toolkit\/dist\/query\/rtk-query\.[^/]+$/,
+    name: 'the RTK Query core',
+  },
+  {
+    pattern: /(^|\/)node_modules\/@reduxjs\/toolkit\/dist\/query\/react\/rtk-query-react\.[^/]+$/,
+    name: "RTK Query's React part",
+  },
+];
+
+/** The packages of `ONE_BUILD` a bundle made of `paths` holds in more than one build. */
+export function twoBuildProblems(paths) {
+  return ONE_BUILD.flatMap(({ pattern, name }) => {
+    const builds = [...new Set(paths.filter((path) => pattern.test(path)))];
+    return builds.length > 1 ? [`${name} in ${builds.length} builds: ${builds.join(', ')}`] : [];
+  });
+}
+
 /** The bundles of an export, by platform, each with its source map's path. */
 function bundlesOf(dir) {
   const list = [];
@@ -430,6 +458,8 @@ function scanGestureStack(dir, abs, report) {
         : `the native gesture stack is in ${dir}'s Android bundle (${paths.length} modules)`,
       problems,
     );
+    const twice = twoBuildProblems(paths);
+    report(twice.length === 0, `no package in two builds in ${dir}'s ${platform} bundle`, twice);
     if (platform === 'web') {
       const unwanted = webUnwantedProblems(paths);
       report(

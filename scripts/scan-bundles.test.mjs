@@ -14,6 +14,7 @@ import {
   consoleCalls,
   gestureStackProblems,
   valueLogs,
+  twoBuildProblems,
   webUnwantedProblems,
 } from './scan-bundles.mjs';
 
@@ -172,6 +173,15 @@ for (const [name, paths, count] of unwantedCases) {
     assert.equal(webUnwantedProblems(paths).length, count);
   });
 }
+
+test('one build of each Redux Toolkit part: a second copy of the query core is found, one copy is not', () => {
+  const core = (build) => `/node_modules/@reduxjs/toolkit/dist/query/rtk-query.${build}`;
+  const react = '/node_modules/@reduxjs/toolkit/dist/query/react/rtk-query-react.legacy-esm.js';
+  assert.deepEqual(twoBuildProblems([core('browser.mjs'), react, core('browser.mjs')]), []);
+  const found = twoBuildProblems([core('browser.mjs'), react, core('legacy-esm.js')]);
+  assert.equal(found.length, 1);
+  assert.match(found[0], /the RTK Query core in 2 builds: .*browser\.mjs, .*legacy-esm\.js/);
+});
 
 test("gesture stack: the scan reads each web bundle's map and fails an export without one", () => {
   const root = mkdtempSync(join(tmpdir(), 'scan-maps-'));

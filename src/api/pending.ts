@@ -1,4 +1,6 @@
-import { QueryStatus } from '@reduxjs/toolkit/query';
+// From the React entry, as the client imports it: the plain entry resolves to
+// a second copy of the query core in the web build.
+import { QueryStatus } from '@reduxjs/toolkit/query/react';
 import { useSelector } from 'react-redux';
 
 import { apiClient } from './apiClient';
