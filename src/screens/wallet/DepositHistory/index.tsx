@@ -1,14 +1,14 @@
 import Ionicons from '@/common/icons/Ionicons';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useGetTransactionsQuery } from '@/api/apiClient';
 import type { DepositRecord } from '@/api/types';
 import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
 import { formatDateTransaction } from '@/common/utils';
-import { LIST_WINDOW } from '@/common/listWindow';
 import { SURFACES, TONES } from '@/common/theme';
-import { rowKey, usePagedList } from '@/screens/wallet/shared/usePagedList';
+import { HistoryList } from '@/screens/wallet/shared/HistoryList';
+import { usePagedList } from '@/screens/wallet/shared/usePagedList';
 
 const CARD_GAP = 10;
 const RULES = { more: 'fullPage', keepOnEmpty: true, endThreshold: 0.5 } as const;
@@ -26,7 +26,8 @@ export function depositBadge(status: unknown) {
 }
 
 /** A title as text; anything other than a text or a number shows nothing. */
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const shown = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function DepositCard({ item }: { item: DepositRecord }) {
   const badge = depositBadge(item.status);
@@ -59,25 +60,14 @@ function DepositHistoryScreen() {
   return (
     <View style={styles.page}>
       <AppHeader leftBack title="Deposit History" />
-      {list.loadingFirst ? (
-        <ActivityIndicator style={styles.spinner} size="large" color={COLORS.primary} accessibilityLabel="Loading" />
-      ) : (
-        <FlatList
-          testID="deposit-list"
-          // Its rows take no focus: the list itself does, so a keyboard can scroll it.
-          focusable
-          data={list.items}
-          keyExtractor={rowKey}
-          renderItem={({ item }) => <DepositCard item={item} />}
-          contentContainerStyle={styles.content}
-          ListFooterComponent={
-            list.isFetching ? <ActivityIndicator style={styles.footer} size="small" color={COLORS.primary} /> : undefined
-          }
-          {...list.listProps}
-          {...LIST_WINDOW}
-          removeClippedSubviews={Platform.OS === 'android'}
-        />
-      )}
+      <HistoryList
+        list={list}
+        testID="deposit-list"
+        Row={DepositCard}
+        tint={COLORS.primary}
+        footer={{ size: 'small', style: styles.footer, onlyForMore: false }}
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }
@@ -86,7 +76,6 @@ export default DepositHistoryScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SURFACES.lightAlt },
-  spinner: { marginTop: 40 },
   content: { padding: 12 },
   card: {
     minHeight: 96,

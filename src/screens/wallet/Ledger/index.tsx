@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useGetBalanceHistoryQuery } from '@/api/apiClient';
 import type { LedgerRecord } from '@/api/types';
 import { COLORS } from '@/common/constants';
 import { AppHeader, Wraper } from '@/common/controls';
 import { formatDateTime } from '@/common/utils';
-import { LIST_WINDOW } from '@/common/listWindow';
 import { LINES } from '@/common/theme';
-import { rowKey, usePagedList } from '@/screens/wallet/shared/usePagedList';
+import { HistoryList } from '@/screens/wallet/shared/HistoryList';
+import { usePagedList } from '@/screens/wallet/shared/usePagedList';
 
 const COLUMNS = ['Date', 'Desc', 'Point', 'Bal'];
 const RULES = { more: 'totalPages', keepOnEmpty: false, endThreshold: 0.5 } as const;
@@ -44,35 +44,22 @@ function LedgerScreen() {
   return (
     <Wraper>
       <AppHeader leftBack title="Transaction" />
-      {list.loadingFirst ? (
-        <ActivityIndicator style={styles.spinner} size="large" color={COLORS.secondary} accessibilityLabel="Loading" />
-      ) : (
-        <FlatList
-          testID="ledger-list"
-          // Its rows take no focus: the list itself does, so a keyboard can scroll it.
-          focusable
-          data={list.items}
-          keyExtractor={rowKey}
-          renderItem={({ item }) => <LedgerRow item={item} />}
-          ListHeaderComponent={
-            <View style={styles.headerBand}>
-              {COLUMNS.map((c) => (
-                <Text key={c} style={styles.headerCell}>
-                  {c}
-                </Text>
-              ))}
-            </View>
-          }
-          ListFooterComponent={
-            list.isFetching && list.page < list.totalPages ? (
-              <ActivityIndicator style={styles.footer} size="small" color={COLORS.secondary} />
-            ) : undefined
-          }
-          {...list.listProps}
-          {...LIST_WINDOW}
-          removeClippedSubviews={Platform.OS === 'android'}
-        />
-      )}
+      <HistoryList
+        list={list}
+        testID="ledger-list"
+        Row={LedgerRow}
+        tint={COLORS.secondary}
+        footer={{ size: 'small', style: styles.footer, onlyForMore: true }}
+        ListHeaderComponent={
+          <View style={styles.headerBand}>
+            {COLUMNS.map((c) => (
+              <Text key={c} style={styles.headerCell}>
+                {c}
+              </Text>
+            ))}
+          </View>
+        }
+      />
     </Wraper>
   );
 }
@@ -80,7 +67,6 @@ function LedgerScreen() {
 export default LedgerScreen;
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
   headerBand: { flexDirection: 'row', backgroundColor: COLORS.primary, paddingVertical: 12 },
   headerCell: { flex: 1, textAlign: 'center', color: COLORS.white, fontWeight: 'bold' },
   // No fixed height: a long description or large text makes the row taller.

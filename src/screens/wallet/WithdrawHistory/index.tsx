@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useGetWithdrawHistoryQuery } from '@/api/apiClient';
 import type { WithdrawRecord } from '@/api/types';
@@ -6,9 +6,9 @@ import { COLORS } from '@/common/constants';
 import { AppHeader, Wraper } from '@/common/controls';
 import { formatDateTime } from '@/common/utils';
 import { textOr } from '@/screens/wallet/shared/answers';
-import { LIST_WINDOW } from '@/common/listWindow';
 import { LINES, SURFACES, TONES } from '@/common/theme';
-import { rowKey, usePagedList } from '@/screens/wallet/shared/usePagedList';
+import { HistoryList } from '@/screens/wallet/shared/HistoryList';
+import { usePagedList } from '@/screens/wallet/shared/usePagedList';
 
 const CARD_GAP = 12;
 const RULES = { more: 'totalPages', keepOnEmpty: false, endThreshold: 0.3 } as const;
@@ -58,36 +58,23 @@ function WithdrawHistoryScreen() {
   return (
     <Wraper>
       <AppHeader leftBack title="Withdraw History" />
-      {list.loadingFirst ? (
-        <ActivityIndicator style={styles.spinner} size="large" color={COLORS.secondary} accessibilityLabel="Loading" />
-      ) : (
-        <FlatList
-          testID="withdraw-list"
-          // Its rows take no focus: the list itself does, so a keyboard can scroll it.
-          focusable
-          data={list.items}
-          keyExtractor={rowKey}
-          renderItem={({ item }) => <WithdrawCard item={item} />}
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={EmptyState}
-          ListFooterComponent={
-            list.isFetching && list.page < list.totalPages ? (
-              <ActivityIndicator style={styles.footer} size="large" color={COLORS.secondary} />
-            ) : undefined
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={list.page === 1 && list.isFetching}
-              onRefresh={list.refreshFromStart}
-              tintColor={COLORS.secondary}
-              colors={[COLORS.secondary]}
-            />
-          }
-          {...list.listProps}
-          {...LIST_WINDOW}
-          removeClippedSubviews={Platform.OS === 'android'}
-        />
-      )}
+      <HistoryList
+        list={list}
+        testID="withdraw-list"
+        Row={WithdrawCard}
+        tint={COLORS.secondary}
+        footer={{ size: 'large', style: styles.footer, onlyForMore: true }}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={EmptyState}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.page === 1 && list.isFetching}
+            onRefresh={list.refreshFromStart}
+            tintColor={COLORS.secondary}
+            colors={[COLORS.secondary]}
+          />
+        }
+      />
     </Wraper>
   );
 }
@@ -96,7 +83,6 @@ export default WithdrawHistoryScreen;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  spinner: { marginTop: 40 },
   content: { padding: 12, flexGrow: 1 },
   card: {
     marginBottom: CARD_GAP,
@@ -109,9 +95,18 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   title: { color: COLORS.white, fontSize: 15, fontWeight: 'bold' },
   date: { color: COLORS.grayscale400, fontSize: 12, marginTop: 4 },
-  badge: { backgroundColor: TONES.approved, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badge: {
+    backgroundColor: TONES.approved,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   badgeText: { color: COLORS.white, fontSize: 11, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LINES.glassDivider, marginVertical: 12 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: LINES.glassDivider,
+    marginVertical: 12,
+  },
   bottom: { flexDirection: 'row' },
   block: { flex: 1, alignItems: 'center' },
   blockLabel: { color: COLORS.grayscale400, fontSize: 12 },

@@ -178,6 +178,9 @@ export function usePagedList<T>(useQuery: (arg: PageArgs) => PageQuery<T>, rules
   };
 }
 
+/** What `usePagedList` gives a screen. */
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>;
+
 /** The entry's id as a text, the same for 7 and "7"; nothing when it has none, or none that is a text or a number. */
 function idOf(item: { id?: unknown }): string | undefined {
   return keyPart(item.id) || undefined;
