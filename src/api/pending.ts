@@ -12,4 +12,9 @@ export const anyQueryPending = (state: RootState): boolean =>
     (entry) => entry?.status === QueryStatus.pending,
   );
 
-export const useAnyQueryPending = () => useSelector(anyQueryPending);
+/**
+ * `anyQueryPending` while `watching`; once not watching it stays false, so the
+ * caller is not drawn again at each request of the session.
+ */
+export const useAnyQueryPending = (watching = true) =>
+  useSelector((state: RootState) => watching && anyQueryPending(state));

@@ -212,7 +212,7 @@ function DrawerContent(props: DrawerContentComponentProps) {
   // loading page shows, nor the state a deep link brings before the stack
   // mounts (that one is still stale).
   const stack = state.routes[0]?.state;
-  const requesting = useAnyQueryPending();
+  const requesting = useAnyQueryPending(!made);
   const pageShown = stack !== undefined && stack.stale === false && !requesting;
   useEffect(() => {
     if (!pageShown || made) return undefined;
