@@ -28,6 +28,7 @@ export const codeStyles = StyleSheet.create({
   title: { color: COLORS.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   line: { color: INK.authMuted, fontSize: 14, textAlign: 'center', marginTop: 8 },
   label: { color: INK.authLabel, fontSize: 14, fontWeight: '600', marginBottom: 6, marginTop: 12 },
+  pressed: { opacity: 0.8 },
   button: {
     marginTop: 22,
     height: 52,

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/common/icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useVerifyAndResetMutation } from '@/api/apiClient';
 import type { ScreenProps } from '@/app/navigationTypes';
@@ -11,6 +11,7 @@ import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
 import { CODE_LENGTH, CodeEntry, emptyCode } from '@/screens/auth/CodeEntry/CodeEntry';
 import { BackLink } from '@/screens/auth/BackLink';
+import { CodeButton } from '@/screens/auth/CodeButton';
 import { codeStyles as styles } from '@/screens/auth/codeStyles';
 import { log } from '@/common/lib/log';
 
@@ -82,17 +83,12 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassw
           onChangeText={setConfirmPassword}
           accessibilityLabel="Confirm Password"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="VERIFY & RESET"
-          aria-disabled={isLoading}
-          aria-busy={isLoading}
-          disabled={isLoading}
+        <CodeButton
+          title="VERIFY & RESET"
+          busyTitle="PLEASE WAIT..."
+          busy={isLoading}
           onPress={reset}
-          style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
-        >
-          <Text style={styles.buttonText}>{isLoading ? 'PLEASE WAIT...' : 'VERIFY & RESET'}</Text>
-        </Pressable>
+        />
       </View>
       <BackLink />
     </FormPage>

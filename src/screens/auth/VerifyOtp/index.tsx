@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/common/icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useVerifyOtpMutation } from '@/api/apiClient';
 import { getPushToken } from '@/api/push';
@@ -12,6 +12,7 @@ import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg, redacted } from '@/api/answers';
 import { CODE_LENGTH, CodeEntry, emptyCode } from '@/screens/auth/CodeEntry/CodeEntry';
 import { BackLink } from '@/screens/auth/BackLink';
+import { CodeButton } from '@/screens/auth/CodeButton';
 import { codeStyles as styles } from '@/screens/auth/codeStyles';
 import { log } from '@/common/lib/log';
 
@@ -58,17 +59,7 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>) {
         <Heading style={styles.title}>Verify OTP</Heading>
         <Text style={styles.line}>{`Enter the OTP sent to (+91) ${mobile_no}`}</Text>
         <CodeEntry value={code} onChange={setCode} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="VERIFY OTP"
-          aria-disabled={busy}
-          aria-busy={busy}
-          disabled={busy}
-          onPress={verify}
-          style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
-        >
-          <Text style={styles.buttonText}>{busy ? 'VERIFYING...' : 'VERIFY OTP'}</Text>
-        </Pressable>
+        <CodeButton title="VERIFY OTP" busyTitle="VERIFYING..." busy={busy} onPress={verify} />
       </View>
       <BackLink />
     </FormPage>
