@@ -4,15 +4,13 @@ import {
   Easing,
   type LayoutChangeEvent,
   ScrollView,
-  type StyleProp,
   Text,
-  type TextStyle,
   View,
 } from 'react-native';
 
 import { BengaliText } from '@/common/controls/BengaliText';
 import { useReduceMotion } from '@/common/lib/reduceMotion';
-import { MARQUEE_GAP as GAP, MARQUEE_SPEED as SPEED, marqueeStyles as styles } from './marqueeLook';
+import { MARQUEE_GAP as GAP, MARQUEE_SPEED as SPEED, marqueeStyles as styles, type MarqueeTextProps } from './marqueeLook';
 
 /**
  * One line that scrolls sideways without end. The text is drawn twice with a
@@ -25,12 +23,7 @@ function MarqueeTextView({
   text,
   style,
   bengali = false,
-}: {
-  text: string;
-  style?: StyleProp<TextStyle>;
-  /** The line is in Bengali: drawn with the Bengali text style. */
-  bengali?: boolean;
-}) {
+}: MarqueeTextProps) {
   const Line = bengali ? BengaliText : Text;
   const [textWidth, setTextWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;

@@ -5,14 +5,13 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
-  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { BengaliText } from '@/common/controls/BengaliText';
 import { useReduceMotion } from '@/common/lib/reduceMotion';
-import { MARQUEE_SPEED as SPEED, marqueeStyles as styles } from './marqueeLook';
+import { MARQUEE_SPEED as SPEED, marqueeStyles as styles, type MarqueeTextProps } from './marqueeLook';
 
 /**
  * Whether the notice can be seen: the page is showing and the notice is inside
@@ -57,12 +56,7 @@ function MarqueeTextView({
   text,
   style,
   bengali = false,
-}: {
-  text: string;
-  style?: StyleProp<TextStyle>;
-  /** The line is in Bengali: drawn with the Bengali text style. */
-  bengali?: boolean;
-}) {
+}: MarqueeTextProps) {
   const Line = bengali ? BengaliText : Text;
   const frame = useRef<ViewHandle>(null);
   const [textWidth, setTextWidth] = useState(0);

@@ -1,6 +1,14 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { INK } from '@/common/theme';
+
+/** What both forms of the notice take. */
+export interface MarqueeTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  /** The line is in Bengali: drawn with the Bengali text style. */
+  bengali?: boolean;
+}
 
 /** Units between the end of the line and its repeat. */
 export const MARQUEE_GAP = 20;
