@@ -40,6 +40,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { blankApp, BLANK_TEXT } from './blankApp.mjs';
+import { demoToken, freshDevserver, launchChromium, MARKET_CARD } from './benchKit.mjs';
 import { median, ratio, repeatedEntries, table } from './figures.mjs';
 import { floorApp, FLOOR_TEXT } from './floorApp.mjs';
 import { startGraph } from './startGraph.mjs';
@@ -53,11 +54,8 @@ const KEEP = process.env.BENCH_KEEP === '1';
 // BENCH_SCALE=0 leaves out the scale section; BENCH_SCALE_RUNS sets its runs a size.
 const SCALE = process.env.BENCH_SCALE !== '0';
 const SCALE_RUNS = Math.max(1, Number(process.env.BENCH_SCALE_RUNS ?? 3));
-const DEMO = { mobile_no: '9876543210', password: 'demo1234' };
-// The first market of the demo data (its name is in the app's bundle, not the
-// blank app's), and Home's market cards.
+// The first market of the demo data: its name is in the app's bundle, not the blank app's.
 const MARKET_NAME = 'Zandorix Fatafat';
-const MARKET_CARD = '[data-testid="market-card"]';
 const SIGN_IN_FIELD = 'input[placeholder="Enter your registered number"]';
 // The module the app's first screen (the sign-in form) is made by: the route
 // table loads it lazily, and it runs before that screen shows.
@@ -276,13 +274,6 @@ async function buildBundles() {
   return { app, floor, blank, libraries, appOut, floorOut, blankOut };
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser'])
-    if (existsSync(candidate)) return candidate;
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
 // Runs in the page before its own scripts: notes when the marker first shows
 // (in the DOM and laid out with a size) and the start of the next frame after it.
 // performance.now() counts from the navigation's start.
@@ -356,19 +347,12 @@ function countModules() {
 }
 
 async function browserFigures(bundles) {
-  const { chromium } = await import('playwright-core');
-  const { startServer } = await import('../../devserver/server.mjs');
   const { serveWeb } = await import('../serve-web.mjs');
 
-  const dataDir = mkdtempSync(join(tmpdir(), 'zandorix-bench-db-'));
-  cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
   let serverLog = null;
-  const api = await startServer({
+  const server = await freshDevserver({
     port: API_PORT,
-    dbPath: join(dataDir, 'db.sqlite'),
-    uploadsDir: join(dataDir, 'uploads'),
-    reset: true,
-    print: () => {},
+    name: 'bench-db',
     // onResponse also sees the CORS preflights, which are answered before any route.
     configure: (app) =>
       app.addHook('onResponse', (request, reply, next) => {
@@ -376,24 +360,14 @@ async function browserFigures(bundles) {
         next();
       }),
   });
-  cleanups.push(() => api.close());
+  cleanups.push(server.close);
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   cleanups.push(() => browser.close());
 
-  // One sign-in through the API; the token goes into each page's storage before
-  // the app starts, as if the player had signed in on an earlier visit.
-  const answer = await fetch(`http://127.0.0.1:${API_PORT}/api/loginWithoutOTP`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...DEMO, notification_token: 'bench-browser' }),
-  }).then((r) => r.json());
-  if (!answer?.status || typeof answer.token !== 'string')
-    throw new Error(`demo sign-in refused: ${answer?.msg}`);
-  const token = answer.token;
+  // The token goes into each page's storage before the app starts, as if the
+  // player had signed in on an earlier visit.
+  const token = await demoToken(API_PORT, 'bench-browser');
 
   async function load(url, marker, { signedIn = false, settle = false, census = false } = {}) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });

@@ -11,12 +11,12 @@
 // The export must have been built for the same API port
 // (EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:<api-port>/api/). Prints one table
 // per section, medians of the runs, with the growth from the smallest size.
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { demoToken, freshDevserver, launchChromium, MARKET_CARD, VIEWPORT } from './benchKit.mjs';
 import { median, table } from './figures.mjs';
 import { scaleGoals } from './scaleGoals.mjs';
 
@@ -37,24 +37,13 @@ const RUNS = Math.max(1, Number(args.runs));
 const SECTIONS = new Set(args.only.split(','));
 const WEB_DIR = resolve(ROOT, args.dir);
 const URL_ = `http://127.0.0.1:${WEB_PORT}/`;
-const VIEWPORT = { width: 412, height: 915 };
-const DEMO = { mobile_no: '9876543210', password: 'demo1234' };
 // The first market of the demo data: its bazi list and bid history are grown.
 const FIRST_MARKET = 'Zandorix Fatafat';
 const SCALE_NAME = 'Scale market';
-// Home's market cards, named by what they show rather than by a label.
-const MARKET_CARD = '[data-testid="market-card"]';
 // Seconds of an untouched page behind each idle figure.
 const IDLE_SECONDS = 2;
 
 const log = (line) => process.stdout.write(`${line}\n`);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser'])
-    if (existsSync(candidate)) return candidate;
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 // Runs in the page before the app: keeps every long task and notes when the
 // first item of a list is laid out, and when its first screen is: an item
@@ -136,36 +125,17 @@ function bidRows(n) {
 }
 
 async function startStack() {
-  const { startServer } = await import('../../devserver/server.mjs');
   const { serveWeb } = await import('../serve-web.mjs');
-  const { chromium } = await import('playwright-core');
-  const dataDir = mkdtempSync(join(tmpdir(), 'zandorix-scale-'));
-  const api = await startServer({
-    port: API_PORT,
-    dbPath: join(dataDir, 'db.sqlite'),
-    uploadsDir: join(dataDir, 'uploads'),
-    reset: true,
-    print: () => {},
-  });
+  const server = await freshDevserver({ port: API_PORT, name: 'scale' });
   const web = await serveWeb({ dir: WEB_DIR, port: WEB_PORT });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const answer = await fetch(`http://127.0.0.1:${API_PORT}/api/loginWithoutOTP`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...DEMO, notification_token: 'scale-browser' }),
-  }).then((r) => r.json());
-  if (!answer?.status || typeof answer.token !== 'string')
-    throw new Error(`demo sign-in refused: ${answer?.msg}`);
+  const browser = await launchChromium();
+  const token = await demoToken(API_PORT, 'scale-browser');
   const close = async () => {
     await browser.close();
     await new Promise((done) => web.close(() => done()));
-    await api.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await server.close();
   };
-  return { browser, token: answer.token, close };
+  return { browser, token, close };
 }
 
 async function signedInPage(stack, watch, setUp) {
@@ -242,7 +212,10 @@ async function homeRun(stack, n) {
     await page.waitForTimeout(1500);
     const longest = await longestSince(page, 0);
     const elements = await pageElements(page);
-    const cards = await page.evaluate((selector) => document.querySelectorAll(selector).length, MARKET_CARD);
+    const cards = await page.evaluate(
+      (selector) => document.querySelectorAll(selector).length,
+      MARKET_CARD,
+    );
     const heap = await heapAfterGc(cdp);
     const idle = await busyPerSecond(page, cdp);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
@@ -374,7 +347,10 @@ async function baziRun(stack, n) {
       group: '[role="button"][aria-label*="Scale bazi "]',
       count: n,
     });
-    await page.getByRole('button', { name: new RegExp(`^POPULAR ${FIRST_MARKET} `) }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(`^POPULAR ${FIRST_MARKET} `) })
+      .first()
+      .click();
     const at = await waitShown(page, `bazi list at ${n}`);
     await page.waitForTimeout(1000);
     const longest = await longestSince(page, since);

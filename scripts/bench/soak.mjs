@@ -16,12 +16,12 @@
 // calls that return plain values: element handles held by the driver would
 // keep popped screens' nodes alive and look like a leak.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { demoToken, freshDevserver, launchChromium, MARKET_CARD, VIEWPORT } from './benchKit.mjs';
 import { table } from './figures.mjs';
 import { flatAfter } from './soakFigures.mjs';
 
@@ -44,10 +44,6 @@ const TRIP_CHECKPOINT = 40;
 const CYCLE_CHECKPOINT = 20;
 const MINUTE_CHECKPOINT = Number(process.env.SOAK_EVERY_MINUTES ?? 10);
 const URL_ = `http://127.0.0.1:${WEB_PORT}/`;
-const VIEWPORT = { width: 412, height: 915 };
-const DEMO = { mobile_no: '9876543210', password: 'demo1234' };
-// Home's first market card (Zandorix Fatafat in the demo data).
-const MARKET = '[data-testid="market-card"]';
 const BAZI = '[role="button"][aria-label^="PLAY "], [role="button"][aria-label^="CLOSED "]';
 const BACK = '[role="button"][aria-label="Go back"]';
 // Goals: an idle hour adds no more than this to the heap; after the first
@@ -57,13 +53,6 @@ const FLAT = 0.01;
 const SETTLE_MS = 1000;
 
 const log = (line) => process.stdout.write(`${line}\n`);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser'])
-    if (existsSync(candidate)) return candidate;
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 const builtFor = (dir, port) => {
   const js = join(dir, '_expo/static/js/web');
@@ -151,17 +140,11 @@ async function main() {
       );
   }
 
-  const { startServer } = await import('../../devserver/server.mjs');
   const { serveWeb } = await import('../serve-web.mjs');
-  const { chromium } = await import('playwright-core');
-  const dataDir = mkdtempSync(join(tmpdir(), 'zandorix-soak-'));
   const served = [];
-  const api = await startServer({
+  const server = await freshDevserver({
     port: API_PORT,
-    dbPath: join(dataDir, 'db.sqlite'),
-    uploadsDir: join(dataDir, 'uploads'),
-    reset: true,
-    print: () => {},
+    name: 'soak',
     configure: (app) =>
       app.addHook('onResponse', (request, reply, next) => {
         if (request.method !== 'OPTIONS') served.push(`${request.method} ${request.url}`);
@@ -169,28 +152,17 @@ async function main() {
       }),
   });
   const web = await serveWeb({ dir: WEB_DIR, port: WEB_PORT });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   const close = async () => {
     await browser.close().catch(() => {});
     await new Promise((done) => web.close(() => done()));
-    await api.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await server.close();
   };
 
   try {
-    const answer = await fetch(`http://127.0.0.1:${API_PORT}/api/loginWithoutOTP`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...DEMO, notification_token: 'soak-browser' }),
-    }).then((r) => r.json());
-    if (!answer?.status || typeof answer.token !== 'string')
-      throw new Error(`demo sign-in refused: ${answer?.msg}`);
-
+    const token = await demoToken(API_PORT, 'soak-browser');
     const context = await browser.newContext({ viewport: VIEWPORT });
-    await context.addInitScript((t) => window.localStorage.setItem('authtoken', t), answer.token);
+    await context.addInitScript((t) => window.localStorage.setItem('authtoken', t), token);
     await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
     // Timers, Date and animation frames on a clock the script can run ahead;
     // until it does, the clock keeps real time.
@@ -214,8 +186,8 @@ async function main() {
     };
 
     await page.goto(URL_);
-    await showing(page, 'Home', MARKET);
-    await press(page, 'the market card', MARKET);
+    await showing(page, 'Home', MARKET_CARD);
+    await press(page, 'the market card', MARKET_CARD);
     await showing(page, 'the bazi list', BAZI);
     // Let the first answers, pictures and windowed rows settle before the first figure.
     await page.waitForTimeout(3000);
@@ -244,8 +216,8 @@ async function main() {
     let tripStart = Date.now();
     for (let trip = 1; trip <= TRIPS; trip += 1) {
       await press(page, `back (trip ${trip})`, BACK);
-      await showing(page, `Home (trip ${trip})`, MARKET);
-      await press(page, `the market card (trip ${trip})`, MARKET);
+      await showing(page, `Home (trip ${trip})`, MARKET_CARD);
+      await press(page, `the market card (trip ${trip})`, MARKET_CARD);
       await showing(page, `the bazi list (trip ${trip})`, BAZI);
       if (trip % TRIP_CHECKPOINT === 0 || trip === TRIPS) {
         const seconds = (Date.now() - tripStart) / 1000;
@@ -258,7 +230,7 @@ async function main() {
     // 3. Foreground cycles on Home.
     log(`${CYCLES} foreground cycles on Home …`);
     await press(page, 'back to Home', BACK);
-    await showing(page, 'Home', MARKET);
+    await showing(page, 'Home', MARKET_CARD);
     await page.waitForTimeout(1000);
     const cycles = [{ at: 0, ...(await figures()) }];
     let cycleStart = Date.now();
@@ -279,7 +251,7 @@ async function main() {
           quietSince = Date.now();
         }
       }
-      await showing(page, `Home after foreground ${cycle}`, MARKET);
+      await showing(page, `Home after foreground ${cycle}`, MARKET_CARD);
       if (cycle % CYCLE_CHECKPOINT === 0 || cycle === CYCLES) {
         const seconds = (Date.now() - cycleStart) / 1000;
         cycles.push({ at: cycle, ...(await figures()), seconds });
