@@ -62,7 +62,3 @@ export const tabRoutes: TabEntry[] = [
 
 /** The raised round button in the middle of the bar. */
 export const CENTRE_TAB: TabName = 'Result';
-
-export function isTabName(name: string): name is TabName {
-  return tabRoutes.some((t) => t.name === name);
-}
