@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { COLORS, INK, SURFACES, TONES } from '../src/common/theme.ts';
-import { field, marketCard, quickTile, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
+import { field, marketCard, quickTile, shown, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
 
 const stack = useStack();
 // The engine comes from node_modules and is put into the page: no network.
@@ -53,16 +53,6 @@ const PRODUCT_CONTRAST = [
 ];
 
 type Allowance = { colour: string; within: string; text?: string; fg?: string; bg: string };
-
-async function openPage() {
-  const opened = await stack.newPage();
-  await opened.context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
-  return opened;
-}
-
-/** Waits for a text on screen; screens below in the stack keep theirs hidden. */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 
 const visible = (page: Page, role: 'button' | 'tab' | 'radio', name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
@@ -127,7 +117,7 @@ const focused = (page: Page) =>
   });
 
 test('no screen has a critical or serious WCAG A/AA violation but the product\'s own colours', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await page.goto(WEB_URL);
   await shown(page, 'Welcome back');
   await check(page, 'sign-in');
@@ -194,7 +184,7 @@ test('no screen has a critical or serious WCAG A/AA violation but the product\'s
 
 test('a banner is an alert carrying its whole text, and with reduced motion it is in place from its first frame', async () => {
   for (const reducedMotion of ['no-preference', 'reduce'] as const) {
-    const { page, context } = await openPage();
+    const { page, context } = await stack.newPage();
     await page.emulateMedia({ reducedMotion });
     await signIn(page);
     await waitForHome(page, '₹5,000');
@@ -248,7 +238,7 @@ test('a banner is an alert carrying its whole text, and with reduced motion it i
 });
 
 test('states, names, headings and focus as a screen reader meets them', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await page.goto(WEB_URL);
   await shown(page, 'Welcome back');
   assert.equal(await page.getByRole('heading', { level: 1, name: 'Welcome back' }).count(), 1);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_PORT, field, signIn, useStack, waitForHome } from './support.ts';
+import { API_PORT, field, shown, signIn, useStack, waitForHome } from './support.ts';
 
 const stack = useStack();
 const API = `http://127.0.0.1:${API_PORT}/api/`;
@@ -15,17 +15,6 @@ type ChartRow = {
   middle_no: string;
   last_no: string;
 };
-
-async function openPage() {
-  const opened = await stack.newPage();
-  // Nothing leaves the machine: any address but loopback is refused.
-  await opened.context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
-  return opened;
-}
-
-/** Waits for a text on screen; hidden copies (screens below, the closed drawer) do not count. */
-const shown = (page: Page, text: string, exact = false) =>
-  page.getByText(text, { exact }).filter({ visible: true }).first().waitFor();
 
 /** A chart number as the screen shows it: the not-yet-declared placeholders are blank. */
 const blankPlaceholder = (value: string, placeholder: string) =>
@@ -40,7 +29,7 @@ async function openChart(page: Page, market: string) {
   assert.equal(new URL(reply.url()).search, '?page=1&limit=20');
   const rows = ((await reply.json()) as { data: ChartRow[] }).data;
   assert.ok(rows.length > 0, `${market} has results`);
-  await shown(page, 'Result History', true);
+  await shown(page, 'Result History');
   return rows;
 }
 
@@ -51,7 +40,7 @@ function byDate(rows: ChartRow[]) {
 }
 
 test('the chart of a multi-draw market: a card per draw for every date, Single/Patti and Jodi views', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signIn(page);
   await waitForHome(page);
   const rows = await openChart(page, 'Zandorix Fatafat');
@@ -108,11 +97,11 @@ test('the chart of a multi-draw market: a card per draw for every date, Single/P
 });
 
 test('the chart of an open/close market: a row a date with its OPEN and CLOSE cards and the Jodi', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signIn(page);
   await waitForHome(page);
   const rows = await openChart(page, 'Sonar Bazar');
-  await shown(page, 'CLOSE', true);
+  await shown(page, 'CLOSE');
   // No view toggle on this layout.
   assert.equal(
     await page.getByRole('tab', { name: 'Single / Patti' }).filter({ visible: true }).count(),
@@ -136,17 +125,17 @@ test('the chart of an open/close market: a row a date with its OPEN and CLOSE ca
 });
 
 test('the profile name is edited and saved, and shows again on the next visit', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signIn(page);
   await waitForHome(page);
   await page.getByRole('tab', { name: 'Profile' }).first().click();
-  await shown(page, 'Update your personal information');
+  await shown(page, 'Update your personal information', false);
   const name = field(page, 'Enter your full name');
   await assert.doesNotReject(page.locator('input[value="Demo Player"]:visible').waitFor());
   await name.fill('Demo Player Two');
 
   const saved = page.waitForRequest((r) => r.url() === `${API}updateProfile`);
-  const banner = shown(page, 'Success', true);
+  const banner = shown(page, 'Success');
   await page.getByRole('button', { name: 'Update Profile', exact: true }).click();
   const body = (await saved).postData() ?? '';
   assert.match(body, /name="name"\r\n\r\nDemo Player Two\r\n/);
@@ -161,12 +150,12 @@ test('the profile name is edited and saved, and shows again on the next visit', 
 });
 
 test('every settings menu row reaches its page', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signIn(page);
   await waitForHome(page);
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
-  await shown(page, 'Available Balance');
-  await shown(page, '₹5000.00', true);
+  await shown(page, 'Available Balance', false);
+  await shown(page, '₹5000.00');
 
   const rows: [string, string][] = [
     ['Deposit', 'Processing: 5-10 Mins | Min Deposit: ₹100'],
@@ -187,16 +176,16 @@ test('every settings menu row reaches its page', async () => {
   for (const [row, text] of rows) {
     await test(row, async () => {
       await menu.getByRole('button', { name: row, exact: true }).click();
-      await shown(page, text);
+      await shown(page, text, false);
       await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first().click();
-      await shown(page, 'Account History', true);
+      await shown(page, 'Account History');
     });
   }
   await context.close();
 });
 
 test('the contact links open WhatsApp and the phone with the operator numbers', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   // Record what the page asks the browser to open instead of opening it.
   await context.addInitScript(() => {
     const opened: string[] = [];
@@ -209,7 +198,7 @@ test('the contact links open WhatsApp and the phone with the operator numbers', 
   await signIn(page);
   await waitForHome(page);
   await page.getByRole('tab', { name: 'Contact' }).first().click();
-  await shown(page, 'How can we help?');
+  await shown(page, 'How can we help?', false);
   await page.getByRole('button', { name: /^Chat via WhatsApp\b/ }).click();
   await page.waitForFunction(
     () => (window as unknown as { openedLinks: string[] }).openedLinks.length === 1,
@@ -230,6 +219,6 @@ test('the contact links open WhatsApp and the phone with the operator numbers', 
     'tel:9000000002',
   );
   // The app itself stays where it was.
-  await shown(page, 'How can we help?');
+  await shown(page, 'How can we help?', false);
   await context.close();
 });

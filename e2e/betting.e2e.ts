@@ -12,7 +12,6 @@ const BAZI = 'OPEN';
 
 test('a Jodi bid across two key digits lowers the balance and shows in the bid history', async () => {
   const { page, context } = await stack.newPage();
-  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
   await signIn(page);
   await waitForHome(page, '₹5,000');
 

@@ -34,12 +34,6 @@ stack.secrets.add(DEMO.password);
 
 afterEach(() => setFaults(''));
 
-async function openPage() {
-  const opened = await stack.newPage();
-  await opened.context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
-  return opened;
-}
-
 function pageErrors() {
   return stack.consoleLines.filter((line) => line.startsWith('pageerror:'));
 }
@@ -172,7 +166,7 @@ async function signedIn(page: Page) {
 }
 
 test('sign-in: a failing profile shows the form; refused, dropped and broken answers keep it; a slow one signs in once', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await setFaults('user:500');
   await page.goto(WEB_URL);
   await page.getByText('Welcome back').waitFor();
@@ -214,7 +208,7 @@ test('sign-in: a failing profile shows the form; refused, dropped and broken ans
 });
 
 test('home: broken market, banner and result lists leave the tab host running, and a reload recovers', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signedIn(page);
   await setFaults(
     'allMatch:malformed,banners:500,allMatchResult:drop,getNotificationsWithSeenCount:slow=800+500',
@@ -238,7 +232,7 @@ test('home: broken market, banner and result lists leave the tab host running, a
 });
 
 test('placing a bid: a refusal shows nothing, a lost answer says so and a repeat is not debited again, a slow one places one bid', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signedIn(page);
   await marketCard(page, 'Sonar Bazar').click();
   await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).click();
@@ -289,7 +283,7 @@ test('a deposit: a server error says so, a lost answer says it could not confirm
     shot,
     encodePng(4, 3, (x, y) => [x * 60, y * 80, 200]),
   );
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signedIn(page);
   await quickTile(page, 'Deposit').first().click();
   await page.getByText('Add Money').last().waitFor();
@@ -341,7 +335,7 @@ test('a deposit: a server error says so, a lost answer says it could not confirm
 });
 
 test('a withdrawal: the server refusal text, a lost answer says it could not confirm and is not debited twice; a slow one is sent once', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signedIn(page);
   await quickTile(page, 'Withdraw').first().click();
   await page.getByText('Withdraw Funds').last().waitFor();
@@ -382,7 +376,7 @@ test('a withdrawal: the server refusal text, a lost answer says it could not con
 });
 
 test('bank details: failures keep the form with the error banner; a slow save is sent once', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signedIn(page);
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Bank Details', exact: true }).click();
@@ -422,7 +416,7 @@ test('bank details: failures keep the form with the error banner; a slow save is
 });
 
 test('profile: failures show "Something went wrong"; a slow save is sent once', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signedIn(page);
   await openDrawer(page);
   await page.getByRole('button', { name: 'Update Account', exact: true }).click();
@@ -450,7 +444,7 @@ test('profile: failures show "Something went wrong"; a slow save is sent once', 
 });
 
 test('a bazi list opened again while its earlier request is still failing shows its cards once the server is back', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signedIn(page);
   const bazis = () => requestCounts().then((counts) => counts.getbazi ?? 0);
   const openList = async () => {

@@ -8,12 +8,6 @@ import { API_PORT, field, marketCard, quickTile, signIn, useStack, waitForHome, 
 const stack = useStack();
 const API = `http://127.0.0.1:${API_PORT}/api/`;
 
-async function openPage() {
-  const opened = await stack.newPage();
-  await opened.context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
-  return opened;
-}
-
 /** Every request to one API endpoint from now on. */
 function watchRequests(page: Page, endpoint: string) {
   const seen: string[] = [];
@@ -44,7 +38,7 @@ function watchText(page: Page, text: string) {
 }
 
 test('a click on Place Bid with an amount above the maximum still in its field sends nothing and keeps it', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   const bids = watchRequests(page, 'playGame');
   await signIn(page);
   await waitForHome(page, '₹5,000');
@@ -70,7 +64,7 @@ test('a click on Place Bid with an amount above the maximum still in its field s
 });
 
 test('two banners raised 1.2 s apart are both seen, each for its second', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signIn(page);
   await waitForHome(page, '₹5,000');
   await quickTile(page, 'Deposit').first().click();
@@ -94,7 +88,7 @@ test('two banners raised 1.2 s apart are both seen, each for its second', async 
 });
 
 test('three quick clicks on Sign Up send one registration', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   const sent = watchRequests(page, 'registerWithOut');
   await page.goto(WEB_URL);
   await page.getByText('Sign up', { exact: true }).click();

@@ -12,7 +12,6 @@ const stack = useStack();
 
 test('a signed-out start fetches only the icon subsets, and under 60 KiB of fonts in all', async () => {
   const { page, context } = await stack.newPage();
-  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
   const fonts: Promise<[string, number]>[] = [];
   page.on('response', (r) => {
     if (/\.(ttf|otf|woff2?)$/.test(new URL(r.url()).pathname)) {

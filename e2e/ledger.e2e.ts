@@ -35,7 +35,6 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 test('the ledger draws its rows all the way down, after the profile page has been open', async () => {
   const { page, context } = await stack.newPage();
-  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
   await signIn(page);
   await waitForHome(page, '₹5,000');
 

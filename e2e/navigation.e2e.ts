@@ -3,19 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { marketCard, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
+import { marketCard, shown, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
 
 const stack = useStack();
-
-async function openPage() {
-  const opened = await stack.newPage();
-  await opened.context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
-  return opened;
-}
-
-/** Waits for a text on screen; screens below in the stack keep theirs hidden. */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 
 /** The address bar's path and query. */
 const address = (page: Page) => {
@@ -37,7 +27,7 @@ const link = (page: Page, name: string) =>
   page.getByRole('link', { name, exact: true }).filter({ visible: true }).first();
 
 test('signed in: Back and Forward move through the stack, a reload stays on a plain page and starts over on a record page', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signIn(page);
   await at(page, '/', undefined, 'quorvel');
 
@@ -78,7 +68,7 @@ test('signed in: Back and Forward move through the stack, a reload stays on a pl
 });
 
 test('signed out: the sign-in page is beneath every page, and pages of the signed-in set lead to it', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await page.goto(WEB_URL);
   await at(page, '/sign-in', 'Welcome back', 'Sign In - quorvel');
   await link(page, "Don't have an account? Sign up").click();

@@ -41,7 +41,6 @@ async function covered(page: Page) {
 
 test('Home with 1000 markets scrolls to its last card, drawing only a window of cards', async () => {
   const { page, context } = await stack.newPage();
-  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
   await manyMarkets(context, 1000);
   await signIn(page);
   await waitForHome(page, '₹5,000');
@@ -113,7 +112,6 @@ function marquee(page: Page) {
 
 test('the marquee moves on the web, left at 40 px a second, and stands still while it cannot be seen', async () => {
   const { page, context } = await stack.newPage();
-  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
   await manyMarkets(context, 40);
   await signIn(page);
   await waitForHome(page, '₹5,000');
@@ -200,7 +198,6 @@ function banners(page: Page) {
 
 test('with reduced motion the notices and the banners stand still, and move again once it is off', async () => {
   const { page, context } = await stack.newPage();
-  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await signIn(page);
   await waitForHome(page, '₹5,000');

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openDrawer, quickTile, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
+import { openDrawer, quickTile, shown, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
 
 const stack = useStack();
 
@@ -13,8 +13,6 @@ type Watched = Window & { openedLinks: string[]; unloads: number };
 
 async function openPage() {
   const opened = await stack.newPage();
-  // Nothing leaves the machine: any address but loopback is refused.
-  await opened.context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
   // Note every link the page opens, and every time it starts to leave.
   await opened.context.addInitScript(() => {
     const w = window as unknown as Watched;
@@ -31,10 +29,6 @@ async function openPage() {
   });
   return opened;
 }
-
-/** A text on screen; hidden copies (screens below, the closed drawer) do not count. */
-const shown = (page: Page, text: string, exact = false) =>
-  page.getByText(text, { exact }).filter({ visible: true }).first().waitFor();
 
 const watched = (page: Page) =>
   page.evaluate(() => {
@@ -57,14 +51,14 @@ test('"Call Support" hands the number to the dialer and the app keeps answering 
   await signIn(page);
   await waitForHome(page);
   await page.getByRole('tab', { name: 'Contact' }).first().click();
-  await shown(page, 'How can we help?');
+  await shown(page, 'How can we help?', false);
 
   await page.getByRole('button', { name: /^Call Support\b/ }).click();
   await page.waitForFunction(() => (window as unknown as Watched).openedLinks.length > 0);
   assert.deepEqual(await watched(page), { openedLinks: ['tel:9000000002'], unloads: 0 });
 
   await page.getByRole('tab', { name: 'Home' }).first().click();
-  await shown(page, 'Tap to open');
+  await shown(page, 'Tap to open', false);
   await page.getByRole('tab', { name: 'Contact' }).first().click();
   await page.getByRole('button', { name: /^Chat via WhatsApp\b/ }).click();
   await page.waitForFunction(() => (window as unknown as Watched).openedLinks.length > 1);
@@ -82,11 +76,11 @@ test('the drawer closes after a row that opens a page, and after "Live Chat" the
 
   await openDrawer(page);
   await page.getByRole('button', { name: 'Games Rules', exact: true }).click();
-  await shown(page, 'Game Rules & Regulation');
+  await shown(page, 'Game Rules & Regulation', false);
   await drawerClosed(page);
   // Nothing lies over the page: its own back button answers.
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first().click();
-  await shown(page, 'Tap to open');
+  await shown(page, 'Tap to open', false);
 
   // A second swipe after the panel closed by itself opens it again.
   await openDrawer(page);
@@ -97,7 +91,7 @@ test('the drawer closes after a row that opens a page, and after "Live Chat" the
     unloads: 0,
   });
   await page.getByRole('button', { name: 'Add Balance', exact: true }).click();
-  await shown(page, 'Processing: 5-10 Mins | Min Deposit: ₹100');
+  await shown(page, 'Processing: 5-10 Mins | Min Deposit: ₹100', false);
   await drawerClosed(page);
   await context.close();
 });
@@ -111,8 +105,8 @@ test('without a share sheet, "Share App" and the Home "Share" copy the text and 
 
   await openDrawer(page);
   await page.getByRole('button', { name: 'Share App', exact: true }).click();
-  await shown(page, 'Share text copied', true);
-  await shown(page, 'Copied!', true);
+  await shown(page, 'Share text copied');
+  await shown(page, 'Copied!');
   await drawerClosed(page);
   const drawerText = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(drawerText, /^\*Earn Up to ₹50,000\/Day with ZANDORIX \*\n\n/);
@@ -120,7 +114,7 @@ test('without a share sheet, "Share App" and the Home "Share" copy the text and 
 
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await quickTile(page, 'Share').filter({ visible: true }).click();
-  await shown(page, 'Share text copied', true);
+  await shown(page, 'Share text copied');
   const homeText = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(homeText.split('\n').length, 5);
   assert.match(homeText, /^\*Earn Up to ₹50,000\/Day with ZANDORIX\*\n/);
@@ -134,7 +128,7 @@ test('Bengali names draw with the bundled Bengali font, fetched on Home and not 
     if (/noto-sans-bengali.*\.woff2$/.test(r.url())) fontFiles.push(r.url());
   });
   await page.goto(WEB_URL);
-  await shown(page, 'Welcome back');
+  await shown(page, 'Welcome back', false);
   await page.waitForLoadState('networkidle');
   assert.deepEqual(fontFiles, [], 'the sign-in page does not wait for the Bengali font');
 

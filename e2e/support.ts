@@ -44,6 +44,11 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
+/** Nothing leaves the machine: any address but loopback is refused (pictures and fonts from elsewhere too). */
+export async function keepToLoopback(context: BrowserContext) {
+  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
+}
+
 /** Starts everything before the file's tests and stops it after them. */
 export function useStack(options: { appVersion?: string; faults?: string } = {}): Stack {
   const stack = { printed: [], consoleLines: [], secrets: new Set<string>() } as unknown as Stack;
@@ -83,6 +88,7 @@ export function useStack(options: { appVersion?: string; faults?: string } = {})
       execFileSync(process.execPath, ['devserver/admin.mjs', '--db', join(stack.dataDir, 'db.sqlite'), ...args]).toString();
     stack.newPage = async () => {
       const context = await stack.browser.newContext({ viewport: { width: 412, height: 860 } });
+      await keepToLoopback(context);
       const page = await context.newPage();
       page.on('console', (message) => stack.consoleLines.push(message.text()));
       page.on('pageerror', (error) => stack.consoleLines.push(`pageerror: ${error.message}`));
@@ -123,6 +129,14 @@ export const MARKET_CARDS = '[data-testid="market-card"]';
 /** One of Home's four tiles, named by its title and its "Tap to open →" badge. */
 export const quickTile = (page: Page, title: 'Deposit' | 'Withdraw' | 'Transaction' | 'Share') =>
   page.getByRole('button', { name: `${title} Tap to open →`, exact: true });
+
+/**
+ * Waits for a text on screen; hidden copies (screens below in the stack, the
+ * closed drawer, banners on their way out) do not count. Not `exact`, a part of
+ * a text is enough.
+ */
+export const shown = (page: Page, text: string, exact = true) =>
+  page.getByText(text, { exact }).filter({ visible: true }).first().waitFor();
 
 /** The visible text field with this placeholder (screens below in the stack stay in the page). */
 export function field(page: Page, placeholder: string) {

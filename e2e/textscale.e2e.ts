@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { marketCard, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
+import { marketCard, shown, signIn, useStack, waitForHome, WEB_URL } from './support.ts';
 
 const stack = useStack();
 
@@ -15,7 +15,6 @@ const stack = useStack();
  */
 async function openLargeText() {
   const opened = await stack.newPage();
-  await opened.context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
   // Once the page's own html element is parsed, before the app's script runs.
   await opened.context.addInitScript(() => {
     document.addEventListener('readystatechange', () => {
@@ -24,9 +23,6 @@ async function openLargeText() {
   });
   return opened;
 }
-
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 
 const visible = (page: Page, role: 'button' | 'tab', name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true }).first();

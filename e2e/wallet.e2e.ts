@@ -6,18 +6,11 @@ import { test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import { encodePng } from '../devserver/src/images.mjs';
-import { API_PORT, field, quickTile, signIn, useStack, waitForHome } from './support.ts';
+import { API_PORT, field, quickTile, shown, signIn, useStack, waitForHome } from './support.ts';
 
 const stack = useStack();
 const API = `http://127.0.0.1:${API_PORT}/api/`;
 const ASHA = { mobile: '9123456780', password: 'player1234' };
-
-async function openPage() {
-  const opened = await stack.newPage();
-  // Nothing leaves the machine: pictures and fonts from elsewhere are refused.
-  await opened.context.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
-  return opened;
-}
 
 /** The answer for one page of a history endpoint. */
 function pageAnswer(page: Page, endpoint: string, n: number) {
@@ -59,10 +52,6 @@ async function scrollUntil(page: Page, listId: string, answer: Promise<Response>
   return body.data;
 }
 
-/** Waits for a text on screen; hidden copies (screens below, banners on their way out) do not count. */
-const shown = (page: Page, text: string) =>
-  page.getByText(text).filter({ visible: true }).first().waitFor();
-
 /** Back on the tab host with this balance in the visible header (screens below keep their own copy). */
 async function homeWith(page: Page, balance?: string) {
   await waitForHome(page);
@@ -89,12 +78,12 @@ test('a deposit with a screenshot is sent and the server keeps the picture', asy
   const shot = join(stack.dataDir, 'payment.png');
   writeFileSync(shot, fixture);
 
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signIn(page);
   await homeWith(page, '₹5,000');
   await quickTile(page, 'Deposit').first().click();
   await page.getByText('Add Money').last().waitFor();
-  await shown(page, 'Processing: 5-10 Mins | Min Deposit: ₹100');
+  await shown(page, 'Processing: 5-10 Mins | Min Deposit: ₹100', false);
 
   await page.getByRole('radio', { name: '+ ₹500', exact: true }).click();
   assert.equal(await field(page, 'Enter Custom Amount (₹)').inputValue(), '500');
@@ -111,7 +100,7 @@ test('a deposit with a screenshot is sent and the server keeps the picture', asy
 
   const sent = page.waitForResponse((r) => r.url() === `${API}recharge`);
   // Banners stay a second: watch for them from before the press.
-  const banner = shown(page, 'Success!');
+  const banner = shown(page, 'Success!', false);
   await page.getByRole('button', { name: 'Confirm Deposit Request', exact: true }).click();
   assert.equal((await sent).status(), 200);
   await banner;
@@ -133,7 +122,7 @@ test('a withdrawal is refused outside the window and accepted inside it', async 
   const [from, to] = closedWindow();
   stack.admin('set', 'withdraw_from_time', from);
   stack.admin('set', 'withdraw_to_time', to);
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   const withdrawals: string[] = [];
   page.on('request', (r) => {
     if (r.url() === `${API}withdraw`) withdrawals.push(r.postData() ?? '');
@@ -143,9 +132,9 @@ test('a withdrawal is refused outside the window and accepted inside it', async 
     await homeWith(page, '₹5,000');
     await quickTile(page, 'Withdraw').first().click();
     await page.getByText('Withdraw Funds').last().waitFor();
-    await shown(page, from === '20:00' ? 'Window: 8:00 PM - 9:00 PM' : 'Window: 1:00 AM - 2:00 AM');
+    await shown(page, from === '20:00' ? 'Window: 8:00 PM - 9:00 PM' : 'Window: 1:00 AM - 2:00 AM', false);
     await page.getByLabel('Payout Amount', { exact: true }).fill('300');
-    const refused = shown(page, 'Withdrawal window is currently closed.');
+    const refused = shown(page, 'Withdrawal window is currently closed.', false);
     await page.getByRole('button', { name: 'Confirm & Withdraw', exact: true }).click();
     await refused;
     assert.deepEqual(withdrawals, [], 'nothing is sent outside the window');
@@ -156,12 +145,12 @@ test('a withdrawal is refused outside the window and accepted inside it', async 
 
   // A fresh start reads the widened window from the profile; the reload stays on the withdrawal page.
   await page.reload();
-  await shown(page, 'Withdraw Funds');
-  await shown(page, 'Window: 12:00 AM - 11:59 PM');
+  await shown(page, 'Withdraw Funds', false);
+  await shown(page, 'Window: 12:00 AM - 11:59 PM', false);
   await page.getByLabel('Payout Amount', { exact: true }).fill('300');
   await page.getByRole('radio', { name: 'Google Pay', exact: true }).click();
   const answered = page.waitForResponse((r) => r.url() === `${API}withdraw`);
-  const accepted = shown(page, 'Success!');
+  const accepted = shown(page, 'Success!', false);
   await page.getByRole('button', { name: 'Confirm & Withdraw', exact: true }).click();
   assert.equal((await answered).status(), 200);
   assert.deepEqual(JSON.parse(withdrawals[0]), { amount: 300, transfer_mode: 'gpay' });
@@ -177,12 +166,12 @@ test('a withdrawal is refused outside the window and accepted inside it', async 
 });
 
 test('a player without bank details is sent to save them, and finds them filled in on return', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signIn(page, ASHA.mobile, ASHA.password);
   await homeWith(page, '₹250');
   await quickTile(page, 'Withdraw').first().click();
   await page.getByLabel('Payout Amount', { exact: true }).fill('200');
-  const sentOn = shown(page, 'Please update your bank details first.');
+  const sentOn = shown(page, 'Please update your bank details first.', false);
   await page.getByRole('button', { name: 'Confirm & Withdraw', exact: true }).click();
   await sentOn;
   await page.getByText('Update Your Bank Details').last().waitFor();
@@ -197,7 +186,7 @@ test('a player without bank details is sent to save them, and finds them filled 
   for (const [placeholder] of values) assert.equal(await field(page, placeholder).inputValue(), '');
   for (const [placeholder, value] of values) await field(page, placeholder).fill(value);
   const saved = page.waitForRequest((r) => r.url() === `${API}update-withdraw-detail`);
-  const done = shown(page, 'Success!');
+  const done = shown(page, 'Success!', false);
   await page.getByRole('button', { name: 'Update', exact: true }).click();
   assert.deepEqual((await saved).postDataJSON(), {
     mode: '',
@@ -261,7 +250,7 @@ const HISTORIES = [
 ];
 
 test('each history lists its entries and pages on to page 2 at the end of the list', async () => {
-  const { page, context } = await openPage();
+  const { page, context } = await stack.newPage();
   await signIn(page);
   await waitForHome(page);
   for (const h of HISTORIES) {
