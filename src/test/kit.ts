@@ -1,7 +1,7 @@
 // Helpers every screen test shares: msw answers, the header's profile, held
 // answers, app-state changes and where the navigation stands. A group's own
 // fixtures (a market, a wallet player, a recorded request) stay in its kit.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, type screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AppState } from 'react-native';
 
@@ -105,4 +105,28 @@ export function stackRoutes(navigation: {
   getRootState(): { routes: { name: string }[] } | undefined;
 }): string[] {
   return navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/**
+ * Scrolls a windowed list of content `height` a window at a time, laying out
+ * what it drew after each step, until `reached()` holds; fails if the end of
+ * the content comes first.
+ */
+export async function scrollUntil(
+  list: () => ReturnType<typeof screen.getByTestId>,
+  reached: () => boolean,
+  { height, viewport, layOut }: { height: number; viewport: number; layOut: () => Promise<void> },
+) {
+  for (let y = 0; !reached(); y += viewport) {
+    expect(y).toBeLessThan(height);
+    await fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: Math.min(y, height - viewport) },
+        contentSize: { width: 400, height },
+        layoutMeasurement: { width: 400, height: viewport },
+      },
+    });
+    await layOut();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
 }

@@ -5,7 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { shareText } from '@/common/device/share';
 import { DOWNLOAD_URL } from '@/config';
 import { apiUrl, server } from '@/test/server';
-import { changeAppState, currentRoute } from '@/test/kit';
+import { changeAppState, currentRoute, scrollUntil } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
 import { market } from '@/screens/betting/testKit';
 import HomeScreen from '.';
@@ -213,18 +213,11 @@ describe('HomeScreen with many markets', () => {
     expect(marketCards().length).toBeLessThan(40);
 
     const height = HEADER + 300 * CARD;
-    for (let y = 0; !screen.queryByRole('button', { name: cardName('Market 300') }); y += VIEWPORT) {
-      expect(y).toBeLessThan(height);
-      await fireEvent.scroll(screen.getByTestId('home-scroll'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: Math.min(y, height - VIEWPORT) },
-          contentSize: { width: 400, height },
-          layoutMeasurement: { width: 400, height: VIEWPORT },
-        },
-      });
-      await layOut();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
+    await scrollUntil(
+      () => screen.getByTestId('home-scroll'),
+      () => screen.queryByRole('button', { name: cardName('Market 300') }) !== null,
+      { height, viewport: VIEWPORT, layOut },
+    );
     await layOut();
     const drawn = marketCards().map(cardNumber);
     expect(drawn.length).toBeLessThan(60);

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 
 import type { BidRecord } from '@/api/types';
 import { apiUrl, server } from '@/test/server';
-import { changeAppState, currentRoute } from '@/test/kit';
+import { changeAppState, currentRoute, scrollUntil } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
 import MyBidScreen from '@/screens/betting/MyBid';
 import { market, serveHeader } from '@/screens/betting/testKit';
@@ -168,18 +168,11 @@ describe('ViewMyBid', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(drawn().length).toBeLessThan(50);
 
-    for (let y = 0; !screen.queryByLabelText('Bid row 150'); y += VIEWPORT) {
-      expect(y).toBeLessThan(height);
-      await fireEvent.scroll(list(), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: Math.min(y, height - VIEWPORT) },
-          contentSize: { width: 400, height },
-          layoutMeasurement: { width: 400, height: VIEWPORT },
-        },
-      });
-      await layOut();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    }
+    await scrollUntil(list, () => screen.queryByLabelText('Bid row 150') !== null, {
+      height,
+      viewport: VIEWPORT,
+      layOut,
+    });
     expect(within(screen.getByLabelText('Bid row 150')).getByText('Bazi 150')).toBeTruthy();
     expect(drawn()).not.toContain(75);
     expect(requests).toEqual(['showHistory/7/Single?page=1&limit=10']);
