@@ -5,14 +5,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
 import { appIdentity } from './src/app/appIdentity.ts';
+import { linkProblems } from './src/configRules.ts';
 import {
   androidVersionCode,
   isRelease,
-  linkProblems,
   PLACEHOLDER_FIREBASE_FILE,
   releaseProblems,
   versionProblem,
-} from './src/configRules.ts';
+} from './src/releaseRules.ts';
 
 const env = process.env;
 const fromRoot = (path: string) => resolve(__dirname, path);

@@ -120,6 +120,12 @@ module.exports = defineConfig([
               from: ['./src/app', './src/screens'],
               message: 'Shared modules do not depend on the app shell or on screens.',
             },
+            {
+              // Checked by the build only: the app must not carry it.
+              target: './src',
+              from: './src/releaseRules.ts',
+              message: 'The release rules are for app.config.ts and scripts/check-release.mjs, not for the app.',
+            },
           ],
         },
       ],

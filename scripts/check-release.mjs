@@ -31,7 +31,7 @@ process.on(
   (w) => w.code !== 'MODULE_TYPELESS_PACKAGE_JSON' && printWarning.forEach((l) => l(w)),
 );
 const { androidVersionCode, PLACEHOLDER_FIREBASE_FILE, releaseProblems } =
-  await import('../src/configRules.ts');
+  await import('../src/releaseRules.ts');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(ROOT);
