@@ -60,6 +60,11 @@ describe('request building', () => {
     ['getBazi', '1/../user', '/api/getbazi/1%2F..%2Fuser'],
     ['getChartDetail', { id: '7?page=9' }, '/api/chartDetail/7%3Fpage%3D9?page=1&limit=100'],
     ['getShowHistory', { id: 3, flag: 'single&x=1' }, '/api/showHistory/3/single%26x%3D1?page=1&limit=10'],
+    // An id that is no text or number names nothing, like a missing one; a
+    // record from JSON with a "toString" field cannot even be made a text.
+    ['getBazi', JSON.parse('{"toString": 1}'), '/api/getbazi/'],
+    ['getShowHistory', { id: { a: 1 }, flag: 'Single' }, '/api/showHistory//Single?page=1&limit=10'],
+    ['getChartDetail', { id: [7] }, '/api/chartDetail/?page=1&limit=100'],
   ] as const)('%s(%j) requests %s', async (name, arg, expected) => {
     const seen = recordRequests();
     const store = makeStore();
@@ -112,6 +117,35 @@ describe('request building', () => {
     const result = await store.dispatch(apiClient.endpoints.getAppVersion.initiate());
     expect(result.isSuccess).toBe(true);
     expect(result.data ?? null).toBeNull();
+  });
+
+  it('asks for JSON and reads answers without the fields that would make a value unprintable', async () => {
+    let accept: string | null = null;
+    const body =
+      '{"status":true,"data":[{"id":1,"name":{"toString":1},"amount":{"valueOf":"x","toString":null}},[{"toString":{}}],{"title":"toString"}]}';
+    server.use(
+      http.get(apiUrl('allMatch'), ({ request }) => {
+        accept = request.headers.get('accept');
+        return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
+      }),
+    );
+    const store = makeStore();
+    const result = await store.dispatch(apiClient.endpoints.getAllMatch.initiate());
+    expect(accept).toBe('application/json');
+    expect(result.data).toEqual({
+      status: true,
+      data: [{ id: 1, name: {}, amount: {} }, [{}], { title: 'toString' }],
+    });
+    const rows = result.data!.data as unknown[];
+    expect(rows.map((row) => `${String(row)} ${Number(row)}`)).toHaveLength(3);
+    expect(String((rows[0] as { name: unknown }).name)).toBe('[object Object]');
+  });
+
+  it('reports a body that is not JSON as a parsing error with its status', async () => {
+    recordRequests({ allMatch: () => new HttpResponse('<html>502</html>', { status: 502 }) });
+    const store = makeStore();
+    const result = await store.dispatch(apiClient.endpoints.getAllMatch.initiate());
+    expect(result.error).toMatchObject({ status: 'PARSING_ERROR', originalStatus: 502, data: '<html>502</html>' });
   });
 });
 

@@ -2,6 +2,7 @@ import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
 import type { EndpointBuilder } from '@reduxjs/toolkit/query/react';
 
 import { BASE_URL } from '@/config';
+import { readAnswer } from './answerJson';
 import { readAuthToken, removeAuthToken, writeAuthToken } from './authToken';
 import type {
   AppVersionAnswer,
@@ -30,6 +31,7 @@ import type {
   WithdrawRecord,
 } from './types';
 import { log } from '@/common/lib/log';
+import { keyPart } from '@/common/lib/keys';
 
 /** A money request with the idempotency key of its submission. */
 export interface Keyed<B> {
@@ -66,9 +68,11 @@ function paged(path: string, args: PageArgs | void, defaultLimit = 10): string {
 /**
  * A path argument as one path segment. Ids come from server answers; encoded,
  * a value such as "1/../user" or "7?page=9" stays an id and cannot change
- * which resource is asked for or its query.
+ * which resource is asked for or its query. Only a text or a number is an id:
+ * anything else goes as an empty segment, like a missing id, and a record with
+ * a "toString" field, which `String()` throws on, cannot fail the request.
  */
-const segment = (value: string | number) => encodeURIComponent(String(value));
+const segment = (value: unknown) => encodeURIComponent(keyPart(value));
 
 /** Why a request failed, without its body: sign-in answers carry tokens. */
 function describeFailure(error: unknown): string {
@@ -100,10 +104,13 @@ async function tokenStep(
 
 const baseQuery = fetchBaseQuery({
   baseUrl: BASE_URL,
+  responseHandler: readAnswer,
   // Read before every request, so one started after a sign-in carries the new token.
   prepareHeaders: async (headers) => {
     const token = await readAuthToken().catch(() => null);
     if (token) headers.set('Authorization', `Bearer ${token}`);
+    // The library asks for JSON only with its own reader; we still want JSON.
+    if (!headers.has('accept')) headers.set('accept', 'application/json');
     return headers;
   },
 });

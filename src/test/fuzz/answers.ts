@@ -76,6 +76,11 @@ export const wrongType: fc.Arbitrary<unknown> = fc.oneof(
   fc.constantFrom('', ' ', '0', '-1', 'NaN', 'null', 'undefined', 'true', '[]', '{}'),
   fc.array(smallJson, { maxLength: 3 }),
   fc.dictionary(fc.string({ maxLength: 6 }), smallJson, { maxKeys: 3 }),
+  // JSON that `String()` throws on: a record whose "toString" or "valueOf" is
+  // no function, alone or inside a list. Rare in generated JSON, so named here.
+  fc.constantFrom('{"toString":1}', '{"valueOf":"x","toString":null}', '[{"toString":{}}]').map(
+    (json) => JSON.parse(json) as unknown,
+  ),
 );
 
 /** A field as it may arrive: usually well-formed, else missing, null, of a wrong type or huge. */

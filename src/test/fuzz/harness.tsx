@@ -7,6 +7,7 @@ import * as fc from 'fast-check';
 import { http } from 'msw';
 import React, { type ComponentType, type ReactNode } from 'react';
 
+import { parseAnswer } from '@/api/answerJson';
 import { apiClient } from '@/api/apiClient';
 import type { AppStore } from '@/api/store';
 import { renderScreen } from '@/test/renderScreen';
@@ -206,9 +207,9 @@ export interface ScreenFuzz {
 export function caseOf(target: ScreenFuzz): fc.Arbitrary<FuzzCase> {
   return fc.record({
     answers: answersFor(target.endpoints, target.mutations).map((a) => ({ ...a, ...target.fixed })),
-    // through JSON: params are what the previous page had from the server
+    // read as an answer is: params are what the previous page had from the server
     params: (target.params ?? fc.constant(undefined)).map((p) =>
-      p === undefined ? undefined : JSON.parse(JSON.stringify(p)),
+      p === undefined ? undefined : (parseAnswer(JSON.stringify(p)) as Record<string, unknown>),
     ),
     signedIn: target.signedOut ? fc.boolean() : fc.constant(true),
   });
