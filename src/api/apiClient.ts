@@ -69,8 +69,7 @@ function paged(path: string, args: PageArgs | void, defaultLimit = 10): string {
  * A path argument as one path segment. Ids come from server answers; encoded,
  * a value such as "1/../user" or "7?page=9" stays an id and cannot change
  * which resource is asked for or its query. Only a text or a number is an id:
- * anything else goes as an empty segment, like a missing id, and a record with
- * a "toString" field, which `String()` throws on, cannot fail the request.
+ * anything else (a record, a list) goes as an empty segment, like a missing id.
  */
 const segment = (value: unknown) => encodeURIComponent(keyPart(value));
 
