@@ -1,7 +1,9 @@
-// The browser build has no Firebase. What a browser can honestly do: ask for
-// the notification permission where the Notification API exists, and give the
-// sign-in screens a stable per-installation id as their `notification_token`.
-// No push message ever reaches this build, and nothing here pretends one did.
+// The browser build has no Firebase and no push service: no push message ever
+// reaches it, and nothing here pretends one did. So it asks the player for
+// nothing (a notification prompt would grant a permission nothing uses, and
+// browsers refuse or silence prompts that come before the player did anything);
+// it only gives the sign-in screens a stable per-installation id as their
+// `notification_token`, kept under "token" like the phone's token.
 import { storeData } from './storage';
 import { log } from '@/common/lib/log';
 
@@ -31,18 +33,6 @@ function installationId(): string {
   }
 }
 
-export async function requestNotificationPermission(): Promise<void> {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
-  try {
-    const result = await Notification.requestPermission();
-    log(
-      result === 'granted' ? 'Notification permission granted' : 'Notification permission denied',
-    );
-  } catch (e) {
-    log('Notification permission error:', e instanceof Error ? e.message : String(e));
-  }
-}
-
 export async function getFCMToken(): Promise<string | undefined> {
   const id = installationId();
   log('Browser installation id ready');
@@ -61,7 +51,6 @@ export function foregroundMessageListener(): () => void {
 export function backgroundMessageHandler(): void {}
 
 export function startPushMessaging(): () => void {
-  requestNotificationPermission();
   requestUserPermission().catch(() => undefined);
   return () => undefined;
 }
