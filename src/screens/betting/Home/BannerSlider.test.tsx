@@ -161,20 +161,41 @@ describe('motion for a player who asked the system for less of it', () => {
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
   });
 
-  it('the notice stands at its start while the setting is on, and moves again once it is off', async () => {
+  /** Whether an element is drawn inside a sideways scroll view (the marquee's row). */
+  const inHorizontalScroll = (element: { parent: unknown; props: Record<string, unknown> } | null): boolean => {
+    for (let at = element; at; at = at.parent as typeof element) if (at.props.horizontal === true) return true;
+    return false;
+  };
+
+  it('the notice stands still with its whole text wrapped while the setting is on, and scrolls on one line again once it is off', async () => {
+    const notice = 'Results every three hours. '.repeat(8).trim();
+    /** The copies of the notice drawn, each with its line limit and whether it sits in the sideways row. */
+    const drawn = () =>
+      screen.getAllByText(notice).map((line) => ({
+        lines: line.props.numberOfLines,
+        inRow: inHorizontalScroll(line),
+      }));
     reduceMotion.mockImplementation(() => Promise.resolve(true));
-    await render(<MarqueeText text="Welcome" />);
-    await measure();
+    await render(<MarqueeText text={notice} />);
     await act(async () => jest.advanceTimersByTime(500));
     expect(loop).not.toHaveBeenCalled();
+    // One copy, as many lines as it takes, outside the row that scrolls.
+    expect(drawn()).toEqual([{ lines: undefined, inRow: false }]);
+    expect(screen.getByLabelText(notice)).toBeTruthy();
 
     await setReduceMotion(false);
+    expect(drawn()).toEqual([
+      { lines: 1, inRow: true },
+      { lines: 1, inRow: true },
+    ]);
+    await measure();
     expect(loop).toHaveBeenCalledTimes(1);
     const stop = jest.spyOn(loop.mock.results[0]!.value as Animated.CompositeAnimation, 'stop');
 
     await setReduceMotion(true);
     expect(stop).toHaveBeenCalled();
     expect(loop).toHaveBeenCalledTimes(1);
+    expect(drawn()).toEqual([{ lines: undefined, inRow: false }]);
   });
 
   it('a screen reader alone stops neither', async () => {

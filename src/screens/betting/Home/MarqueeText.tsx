@@ -16,8 +16,10 @@ import { MARQUEE_GAP as GAP, MARQUEE_SPEED as SPEED, marqueeStyles as styles, ty
  * One line that scrolls sideways without end. The text is drawn twice with a
  * gap, and the row slides left by one text-plus-gap, then starts over, so the
  * second copy takes the first one's place without a jump. With the system's
- * "Remove animations" on, the line stands still at its start (and moves again
- * once the setting is off): the one place the notice stops.
+ * "Remove animations" on, the notice stands still, and since a line that does
+ * not move would hide all that is past the right edge, it shows its whole text
+ * once, wrapped on as many lines as it needs; once the setting is off it is
+ * one scrolling line again.
  */
 function MarqueeTextView({
   text,
@@ -50,6 +52,16 @@ function MarqueeTextView({
   }, [offset, text, textWidth, still]);
 
   const onLayout = (e: LayoutChangeEvent) => setTextWidth(Math.ceil(e.nativeEvent.layout.width));
+
+  if (still) {
+    return (
+      <View style={styles.frame} accessible accessibilityRole="text" accessibilityLabel={text}>
+        <Line testID="marquee-text" style={[styles.text, style, styles.wrapped]}>
+          {text}
+        </Line>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.frame} accessible accessibilityRole="text" accessibilityLabel={text}>

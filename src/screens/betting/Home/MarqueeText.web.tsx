@@ -61,7 +61,7 @@ function MarqueeTextView({
   const frame = useRef<ViewHandle>(null);
   const [textWidth, setTextWidth] = useState(0);
   const seen = useSeen(frame);
-  // prefers-reduced-motion: the line stands at its start, with no animation at all.
+  // prefers-reduced-motion: no animation at all, and the whole text, wrapped.
   const still = useReduceMotion();
   const moving = textWidth > 0 && text !== '' && !still;
 
@@ -75,6 +75,17 @@ function MarqueeTextView({
         } as unknown as ViewStyle,
       ]
     : null;
+
+  if (still) {
+    // A line that stands still would hide all past the right edge: the text once, on as many lines as it needs.
+    return (
+      <View ref={frame} style={styles.frame} accessible accessibilityRole="text" accessibilityLabel={text}>
+        <Line testID="marquee-text" style={[styles.text, style, styles.wrapped]}>
+          {text}
+        </Line>
+      </View>
+    );
+  }
 
   return (
     <View ref={frame} style={styles.frame} accessible accessibilityRole="text" accessibilityLabel={text}>

@@ -20,5 +20,7 @@ export const marqueeStyles = StyleSheet.create({
   frame: { overflow: 'hidden', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: INK.marquee, fontSize: 14, flexShrink: 0 },
+  /** The standing notice (less motion asked for): the whole text, on as many lines as it takes. */
+  wrapped: { flexShrink: 1 },
   gap: { width: MARQUEE_GAP },
 });
