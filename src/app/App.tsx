@@ -20,11 +20,14 @@ import { colourNavigationBar } from '@/common/device/navigationBar';
 import AppDrawer from './AppDrawer';
 import { documentTitle, linking, retitle } from './linking';
 import BannerHost from './BannerHost';
+import { showFocusRings } from './focusRings';
 import { GestureRoot } from './GestureRoot';
 import { trackUnhandledRejections } from './rejections';
 
 // Before any screen can start a request: a rejection nobody handled still leaves its message.
 trackUnhandledRejections();
+// Before the first page: every Tab stop shows where it is from the start.
+showFocusRings();
 
 /** Black under the Android navigation bar (drawn edge to edge), nothing where there is none. */
 function NavigationBarStrip() {

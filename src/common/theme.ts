@@ -224,6 +224,19 @@ export const OVERLAYS = {
   sliderDot: 'rgba(255, 255, 255, 0.35)',
 } as const;
 
+/**
+ * The browser's keyboard focus ring: a gold band on a dark one, each 2 px, so
+ * that one of them stands out at 3:1 or more from whatever lies behind it
+ * (gold on the dark pages and cards, the dark band on the light ones and on
+ * white fields).
+ */
+export const FOCUS_RING = {
+  colour: COLORS.secondary,
+  halo: SURFACES.page,
+  /** Each band's width, in px. */
+  width: 2,
+} as const;
+
 /** Spacing the pages share. */
 export const SPACING = {
   /** Between a page's edge and its content or cards. */

@@ -30,6 +30,8 @@ export interface CustomTextInputProps extends Omit<TextInputProps, 'style'> {
 }
 
 const FOCUSED_FILL = SURFACES.focusedField;
+// In the browser the drawn box shows the field's focus, not the bare input inside it.
+const FOCUS_ON_BOX = { dataSet: { focusRing: 'box' } } as object;
 const IDLE_BORDER = COLORS.gray;
 const IDLE_ICON = COLORS.grayscale400;
 
@@ -66,6 +68,7 @@ export function CustomTextInput({
           styles.box,
           { borderColor, backgroundColor: focused ? FOCUSED_FILL : COLORS.white },
         ]}
+        {...FOCUS_ON_BOX}
       >
         {icon ? (
           <Image

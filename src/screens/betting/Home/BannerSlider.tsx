@@ -14,7 +14,7 @@ import type { SliderRecord } from '@/api/types';
 import { COLORS, width as windowWidth } from '@/common/constants';
 import { useReduceMotion } from '@/common/lib/reduceMotion';
 import { LINES, OVERLAYS, SPACING } from '@/common/theme';
-import { slideTo } from './bannerSlide';
+import { sliderProps, slideTo } from './bannerSlide';
 
 const STEP_MS = 3500;
 const HEIGHT = 170;
@@ -96,6 +96,7 @@ function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
         testID="banner-slider"
         // A Tab stop, so a keyboard can scroll the pictures too.
         focusable
+        {...sliderProps(index, banners.length)}
         data={banners as SliderRecord[]}
         horizontal
         pagingEnabled

@@ -37,6 +37,8 @@ function GameCardView({ market, onOpen }: { market: MarketRecord; onOpen: (marke
     <Pressable
       accessibilityRole="button"
       testID="market-card"
+      // The press target is the card's own box, so the browser's focus ring goes round the card.
+      style={styles.target}
       onPress={() => onOpen(market)}
       onPressIn={() => springTo(0.96)}
       onPressOut={() => springTo(1)}
@@ -65,11 +67,10 @@ function GameCardView({ market, onOpen }: { market: MarketRecord; onOpen: (marke
 export const GameCard = memo(GameCardView);
 
 const styles = StyleSheet.create({
+  target: { marginHorizontal: SPACING.gutter, marginBottom: 12, borderRadius: 14 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: SPACING.gutter,
-    marginBottom: 12,
     padding: 10,
     borderRadius: 14,
     backgroundColor: SURFACES.panel,

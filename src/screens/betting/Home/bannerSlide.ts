@@ -4,3 +4,8 @@ import type { FlatList } from 'react-native';
 export function slideTo(list: FlatList<never> | null, offset: number) {
   list?.scrollToOffset({ offset, animated: true });
 }
+
+/** What the slider tells assistive technology: on the phone as before (a list TalkBack walks picture by picture). */
+export function sliderProps(_index: number, _count: number): object {
+  return {};
+}

@@ -37,3 +37,22 @@ export function slideTo(list: FlatList<never> | null, offset: number) {
   slide.onfinish = done;
   slide.oncancel = done;
 }
+
+/**
+ * In the browser the slider is a Tab stop (its pictures scroll by the arrow
+ * keys): named "Banners", with the banner shown as its value ("2 of 3"), so a
+ * screen reader says what the stop is and where it stands. Without banners
+ * there is nothing to reach.
+ */
+export function sliderProps(index: number, count: number): object {
+  if (count === 0) return { focusable: false };
+  return {
+    role: 'slider',
+    'aria-label': 'Banners',
+    'aria-orientation': 'horizontal',
+    'aria-valuemin': 1,
+    'aria-valuemax': count,
+    'aria-valuenow': index + 1,
+    'aria-valuetext': `${index + 1} of ${count}`,
+  };
+}

@@ -14,6 +14,10 @@ export interface BidInputFieldProps {
   limits: BidLimits;
 }
 
+// In the browser the whole cell shows the amount field's focus: the cell clips
+// whatever is drawn outside its field. (An unknown prop to React Native.)
+const FOCUS_ON_CELL = { dataSet: { focusRing: 'box' } } as object;
+
 const amountText = (amount: number | undefined) => (amount === undefined ? '' : String(amount));
 
 // Room for the field's five digits at the default text size. With larger
@@ -55,7 +59,7 @@ function BidInputFieldView({ digit, store, limits }: BidInputFieldProps) {
   }, [store, digit, limits.min, limits.max]);
 
   return (
-    <View style={styles.cell}>
+    <View style={styles.cell} {...FOCUS_ON_CELL}>
       <View style={styles.numberBox}>
         <Text style={styles.number}>{digit}</Text>
       </View>
