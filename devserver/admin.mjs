@@ -14,6 +14,7 @@ import {
   rejectDeposit,
   approveWithdrawal,
   rejectWithdrawal,
+  withdrawalNotes,
   declareResult,
 } from './src/ops.mjs';
 import { SETTING_KEYS } from './src/present.mjs';
@@ -109,14 +110,18 @@ export function runAdmin(
           .all();
         for (const w of rows)
           print(
-            `#${w.id}  ${w.status}  ₹${rupees(w.amount_paise)}  ${w.transfer_mode}  player ${w.player}  ${w.created_at}`,
+            [
+              `#${w.id}  ${w.status}  ₹${rupees(w.amount_paise)}  ${w.transfer_mode}  player ${w.player}  ${w.created_at}`,
+              ...(w.status === 'Pending' ? withdrawalNotes(db, w) : [w.note].filter(Boolean)),
+            ].join('\n      '),
           );
         if (!rows.length) print(values.all ? 'No withdrawals.' : 'No pending withdrawals.');
         return 0;
       }
       case 'approve-withdrawal': {
         const id = wantId(args[0], 'withdrawal id');
-        transaction(db, () => approveWithdrawal(db, id, at));
+        const w = transaction(db, () => approveWithdrawal(db, id, at));
+        for (const note of withdrawalNotes(db, w)) print(`${note}.`);
         print(`Withdrawal #${id} approved.`);
         return 0;
       }

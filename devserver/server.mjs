@@ -7,8 +7,8 @@
 // Environment: PORT, DEVSERVER_DB, DEVSERVER_UPLOADS, DEVSERVER_NOW (pin the
 // clock: ISO date-time or HH:MM today), DEVSERVER_APP_VERSION (published version),
 // DEVSERVER_FAULTS (injected faults, see src/faults.mjs; also --faults),
-// DEVSERVER_PUBLIC_URL, DEVSERVER_TOKEN_DAYS and the guessing limits
-// (src/settings.mjs).
+// DEVSERVER_PUBLIC_URL, DEVSERVER_TOKEN_DAYS, DEVSERVER_PAYOUT_HOLD_HOURS and
+// the limits (src/settings.mjs).
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -26,6 +26,7 @@ import { installFaults } from './src/faults.mjs';
 import {
   resolveLimits,
   resolveTokenLifetimeMs,
+  resolvePayoutHoldMs,
   resolvePublicUrl,
   settingsFromEnv,
 } from './src/settings.mjs';
@@ -79,8 +80,9 @@ function errorAnswer(err) {
  * lines such as one-time codes), configure(app, ctx) to add hooks before the routes,
  * faults (a fault list, "" for none; given at all, it also opens the run-time
  * switch POST /__faults — see src/faults.mjs), limits (guessing limits, any of
- * src/settings.mjs DEFAULT_LIMITS), tokenLifetimeDays (default 30), publicUrl
- * (the address picture links start with; default the listening address).
+ * src/settings.mjs DEFAULT_LIMITS), tokenLifetimeDays (default 30),
+ * payoutHoldHours (default 24, 0 for none), publicUrl (the address picture links
+ * start with; default the listening address).
  */
 export async function startServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -92,6 +94,7 @@ export async function startServer(options = {}) {
   const print = options.print ?? ((line) => console.log(line));
   const limits = resolveLimits(options.limits);
   const tokenLifetimeMs = resolveTokenLifetimeMs(options.tokenLifetimeDays);
+  const payoutHoldMs = resolvePayoutHoldMs(options.payoutHoldHours);
   const givenPublicUrl =
     options.publicUrl === undefined ? undefined : resolvePublicUrl(options.publicUrl);
 
@@ -107,6 +110,7 @@ export async function startServer(options = {}) {
     print,
     uploadsDir,
     tokenLifetimeMs,
+    payoutHoldMs,
     limiter: createLimiter({ limits, now }),
     idempotent: createIdempotency({ db, now }),
     publicUrl: givenPublicUrl ?? '',

@@ -4,6 +4,12 @@ import { DatabaseSync } from 'node:sqlite';
 import { mkdirSync, rmSync, existsSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+// Raise it with every change to SCHEMA: a database made by another checkout is
+// then refused with a message instead of running without the columns the code
+// reads. (A change that only adds could instead be applied to the old version
+// here; none so far.)
+export const SCHEMA_VERSION = 1;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
@@ -24,6 +30,8 @@ CREATE TABLE IF NOT EXISTS users (
   upi_id TEXT,
   notification_token TEXT,
   app_version TEXT,
+  -- When the payout details last changed (null: never since the account began).
+  payout_changed_at TEXT,
   created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS tokens (
@@ -107,6 +115,8 @@ CREATE TABLE IF NOT EXISTS withdrawals (
   amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
   transfer_mode TEXT NOT NULL,
   status TEXT NOT NULL DEFAULT 'Pending',
+  -- Why the request waits for a closer look, for the operator.
+  note TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -173,7 +183,18 @@ export function openDatabase(path, { reset = false } = {}) {
   const db = new DatabaseSync(path);
   // The admin command writes the same file while the server runs.
   db.exec('PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA foreign_keys = ON;');
-  db.exec(SCHEMA);
+  const tables = db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'").get().n;
+  const version = db.prepare('PRAGMA user_version').get().user_version;
+  if (tables === 0) {
+    db.exec(SCHEMA);
+    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  } else if (version !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(
+      `The database ${path} was made by another version of devserver (its tables are version ${version}, this checkout uses ${SCHEMA_VERSION}). ` +
+        'Start devserver with --reset to make it afresh from the demo data (its players, bids and deposits are lost).',
+    );
+  }
   const seeded = db.prepare("SELECT value FROM settings WHERE key = 'seeded_at'").get();
   return { db, needsSeed: fresh || !seeded };
 }

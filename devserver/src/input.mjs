@@ -67,3 +67,23 @@ export function paiseFrom(value) {
   const [whole, fraction = ''] = textValue.split('.');
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
 }
+
+// Characters no name is written with: control characters (line breaks and tabs
+// among them), line and paragraph separators, the direction overrides and
+// isolates that make a name read differently from what it holds, lone
+// surrogate halves, and U+FFFD, what a form's invalid UTF-8 arrives as. The
+// joiners (U+200C, U+200D) stay: Bengali and Devanagari spelling uses them.
+const NAME_FORBIDDEN =
+  /[\p{Cc}\p{Cs}\p{Zl}\p{Zp}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ufffd]/u;
+const INVISIBLE = /[\s\p{Cf}\p{Z}]/gu;
+
+/**
+ * Why a person's name (already known not to be blank) cannot be kept, or null.
+ * label names the field in the message the player reads.
+ */
+export function nameProblem(name, label) {
+  if (NAME_FORBIDDEN.test(name))
+    return `${label} contains characters that are not allowed (control or direction characters)`;
+  if (!name.replace(INVISIBLE, '')) return `${label} has no visible characters`;
+  return null;
+}

@@ -1,6 +1,8 @@
 // Limits on guessing sign-in secrets. A 4-digit code has 10,000 values and
 // passwords are short, so without limits anyone can walk through them:
-// - a number gets at most `codeSends` new codes per `codeSendWindowMinutes`;
+// - a number gets at most `codeSends` new codes per `codeSendWindowMinutes`, and
+//   one client address at most `addressCodeSends` in that window over all the
+//   numbers it asks for (every code is a paid SMS on a real server);
 // - `wrongTries` wrong codes or passwords in a row lock the number for
 //   `lockMinutes` (a right one resets the run);
 // - `addressWrongTries` wrong ones from one client address within `lockMinutes`
@@ -23,7 +25,7 @@ export function createLimiter({ limits, now }) {
   const lockMs = limits.lockMinutes * MINUTE;
   const sendWindowMs = limits.codeSendWindowMinutes * MINUTE;
   const numbers = new Map(); // mobile -> { streak, pending, lockedUntil, sends: [ms] }
-  const addresses = new Map(); // address -> { wrongs: [ms], pending, lockedUntil }
+  const addresses = new Map(); // address -> { wrongs: [ms], sends: [ms], pending, lockedUntil }
 
   const clock = () => now().getTime();
 
@@ -34,7 +36,7 @@ export function createLimiter({ limits, now }) {
         e.pending === 0 &&
         e.lockedUntil <= t &&
         !e.streak &&
-        !(e.sends ?? e.wrongs).some((at) => at > t - Math.max(lockMs, sendWindowMs));
+        ![...e.sends, ...(e.wrongs ?? [])].some((at) => at > t - Math.max(lockMs, sendWindowMs));
       if (idle) map.delete(key);
     }
   }
@@ -49,7 +51,7 @@ export function createLimiter({ limits, now }) {
   function addressEntry(address, t) {
     sweep(addresses, t);
     let e = addresses.get(address);
-    if (!e) addresses.set(address, (e = { wrongs: [], pending: 0, lockedUntil: 0 }));
+    if (!e) addresses.set(address, (e = { wrongs: [], sends: [], pending: 0, lockedUntil: 0 }));
     e.wrongs = e.wrongs.filter((at) => at > t - lockMs);
     return e;
   }
@@ -63,12 +65,17 @@ export function createLimiter({ limits, now }) {
   return {
     limits,
 
-    /** Call before a new code is made for a number; throws a 429 past the limit. */
-    codeSend(mobile) {
+    /**
+     * Call before a new code is made for a number asked for from an address;
+     * throws a 429 past either limit. Only codes actually sent are counted.
+     */
+    codeSend({ mobile, address }) {
       const t = clock();
       const e = numberEntry(mobile, t);
+      const a = addressEntry(address, t);
       if (e.lockedUntil > t) throw locked(e.lockedUntil, t);
       e.sends = e.sends.filter((at) => at > t - sendWindowMs);
+      a.sends = a.sends.filter((at) => at > t - sendWindowMs);
       if (e.sends.length >= limits.codeSends) {
         const wait = e.sends[0] + sendWindowMs - t;
         throw tooMany(
@@ -76,7 +83,15 @@ export function createLimiter({ limits, now }) {
           wait / 1000,
         );
       }
+      if (a.sends.length >= limits.addressCodeSends) {
+        const wait = a.sends[0] + sendWindowMs - t;
+        throw tooMany(
+          `Too many OTP requests from this device, please try again in ${waitText(wait)}`,
+          wait / 1000,
+        );
+      }
       e.sends.push(t);
+      a.sends.push(t);
     },
 
     /**

@@ -69,13 +69,13 @@ export function rejectDeposit(db, id, note, at) {
 // ---------------------------------------------------------------- withdrawals
 
 /** The amount leaves the wallet when the request is filed; a rejection refunds it. */
-export function createWithdrawal(db, { userId, amountPaise, transferMode, at }) {
+export function createWithdrawal(db, { userId, amountPaise, transferMode, at, note = null }) {
   const stamp = at.toISOString();
   const { lastInsertRowid } = db
     .prepare(
-      "INSERT INTO withdrawals (user_id, amount_paise, transfer_mode, status, created_at, updated_at) VALUES (?, ?, ?, 'Pending', ?, ?)",
+      "INSERT INTO withdrawals (user_id, amount_paise, transfer_mode, status, note, created_at, updated_at) VALUES (?, ?, ?, 'Pending', ?, ?, ?)",
     )
-    .run(userId, amountPaise, transferMode, stamp, stamp);
+    .run(userId, amountPaise, transferMode, note, stamp, stamp);
   const id = Number(lastInsertRowid);
   const balance = moveBalance(db, userId, -amountPaise, `Withdrawal request (#${id})`, at);
   return { id, balancePaise: balance };
@@ -88,12 +88,27 @@ function pendingWithdrawal(db, id) {
   return w;
 }
 
+/**
+ * What the operator should know before paying a withdrawal: the note it was
+ * filed with (held after a payout change), and a payout change since it was
+ * filed, which would send the money to an account the request never named.
+ */
+export function withdrawalNotes(db, w) {
+  const notes = w.note ? [w.note] : [];
+  const user = db.prepare('SELECT payout_changed_at FROM users WHERE id = ?').get(w.user_id);
+  if (user?.payout_changed_at && user.payout_changed_at > w.created_at)
+    notes.push(`Payout details changed after this request (${user.payout_changed_at})`);
+  return notes;
+}
+
+/** Returns the request as it was. */
 export function approveWithdrawal(db, id, at) {
-  pendingWithdrawal(db, id);
+  const w = pendingWithdrawal(db, id);
   db.prepare("UPDATE withdrawals SET status = 'Approved', updated_at = ? WHERE id = ?").run(
     at.toISOString(),
     id,
   );
+  return w;
 }
 
 export function rejectWithdrawal(db, id, at) {

@@ -1,27 +1,38 @@
-// Settings a run can change: guessing limits, sign-in lifetime and the address
-// picture links are built on. startServer takes them as options; the command
-// line reads them from the environment (see settingsFromEnv).
+// Settings a run can change: guessing and request limits, sign-in lifetime, the
+// payout hold and the address picture links are built on. startServer takes them
+// as options; the command line reads them from the environment (see
+// settingsFromEnv).
 
 export const DEFAULT_LIMITS = Object.freeze({
   // New one-time codes per number within the send window.
   codeSends: 3,
   codeSendWindowMinutes: 10,
+  // New one-time codes sent from one client address within the send window,
+  // whatever numbers it asks for: each is a paid SMS on a real server.
+  addressCodeSends: 10,
   // Wrong codes or passwords in a row that lock a number.
   wrongTries: 5,
   // Wrong codes or passwords from one client address within the lock time.
   addressWrongTries: 20,
   // How long a locked number or address stays locked.
   lockMinutes: 15,
+  // Deposit requests a player may have waiting for review at once.
+  pendingDeposits: 5,
 });
 
 export const DEFAULT_TOKEN_DAYS = 30;
+// A withdrawal filed this soon after the payout details changed is held for the
+// operator's review: a stolen token alone could otherwise redirect the money.
+export const DEFAULT_PAYOUT_HOLD_HOURS = 24;
 
 const LIMIT_ENV = {
   codeSends: 'DEVSERVER_CODE_SENDS',
   codeSendWindowMinutes: 'DEVSERVER_CODE_SEND_WINDOW_MIN',
+  addressCodeSends: 'DEVSERVER_ADDRESS_CODE_SENDS',
   wrongTries: 'DEVSERVER_WRONG_TRIES',
   addressWrongTries: 'DEVSERVER_ADDRESS_WRONG_TRIES',
   lockMinutes: 'DEVSERVER_LOCK_MIN',
+  pendingDeposits: 'DEVSERVER_PENDING_DEPOSITS',
 };
 
 function positive(value, name) {
@@ -46,6 +57,14 @@ export function resolveLimits(given = {}) {
     limits[key] = key.endsWith('Minutes') ? positive(value, key) : wholePositive(value, key);
   }
   return limits;
+}
+
+/** 0 turns the hold off. */
+export function resolvePayoutHoldMs(hours = DEFAULT_PAYOUT_HOLD_HOURS) {
+  const n = typeof hours === 'string' ? Number(hours.trim()) : hours;
+  if (typeof n !== 'number' || !Number.isFinite(n) || n < 0)
+    throw new Error(`payoutHoldHours must be a number from 0, got ${hours}`);
+  return n * 60 * 60 * 1000;
 }
 
 export function resolveTokenLifetimeMs(days = DEFAULT_TOKEN_DAYS) {
@@ -76,6 +95,7 @@ export function settingsFromEnv(env = process.env) {
   return {
     limits,
     tokenLifetimeDays: env.DEVSERVER_TOKEN_DAYS || undefined,
+    payoutHoldHours: env.DEVSERVER_PAYOUT_HOLD_HOURS || undefined,
     publicUrl: env.DEVSERVER_PUBLIC_URL || undefined,
   };
 }

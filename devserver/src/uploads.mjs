@@ -1,8 +1,10 @@
-// Multipart forms with one picture. The picture's kind is read from its bytes:
-// the app labels every screenshot image/jpeg whatever it really is.
+// Multipart forms with one picture. The picture's kind is read from its bytes,
+// and its structure checked beyond the signature: the app labels every
+// screenshot image/jpeg whatever it really is.
 import { randomBytes } from 'node:crypto';
 import { mkdir, writeFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { imageSize } from 'image-size';
 import { ApiError, badRequest, tooLarge } from './errors.mjs';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -50,9 +52,35 @@ export async function readForm(request, { fileField }) {
   return { fields, file };
 }
 
+/**
+ * Whether the bytes after the signature are laid out as a picture of that kind:
+ * a PNG's IHDR chunk, a JPEG's start-of-frame marker, a WebP's VP8, VP8L or
+ * VP8X chunk, each with a width and height. A signature alone is no picture: a
+ * PNG signature followed by a web page must not be kept as a screenshot.
+ */
+function hasPictureStructure(buf, kind) {
+  let size;
+  try {
+    size = imageSize(buf);
+  } catch {
+    return false;
+  }
+  if (size.type !== kind || !(size.width > 0) || !(size.height > 0)) return false;
+  if (kind === 'png') return buf.readUInt32BE(8) === 13; // IHDR's length
+  if (kind === 'webp') {
+    const chunk = buf.toString('latin1', 12, 16);
+    if (chunk === 'VP8 ')
+      return buf.length > 25 && buf[23] === 0x9d && buf[24] === 0x01 && buf[25] === 0x2a;
+    if (chunk === 'VP8L') return buf.length > 20 && buf[20] === 0x2f;
+    return chunk === 'VP8X';
+  }
+  return true;
+}
+
 export function checkImage(file) {
   const kind = imageKind(file.buf);
-  if (!kind) throw badRequest('The picture must be a PNG, JPEG or WebP image');
+  if (!kind || !hasPictureStructure(file.buf, kind))
+    throw badRequest('The picture must be a PNG, JPEG or WebP image');
   if (file.buf.length > MAX_UPLOAD_BYTES) throw tooLarge('The picture is larger than 5 MB');
   return kind;
 }

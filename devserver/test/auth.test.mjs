@@ -1,7 +1,7 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { startTestServer, DEMO_PLAYER } from './helpers.mjs';
+import { startTestServer, DEMO_PLAYER, SECOND_PLAYER } from './helpers.mjs';
 
 let s;
 before(async () => {
@@ -233,6 +233,22 @@ describe('password recovery', () => {
       body: { mobile_no: mobile, otp: code, password: 'another1' },
     });
     assert.equal(reuse.json.status, false, 'a code works once');
+  });
+
+  test('a reset forgets the push token with the sessions; the next sign-in sends it again', async () => {
+    const mobile = SECOND_PLAYER.mobile_no;
+    const pushToken = () =>
+      s.db.prepare('SELECT notification_token AS t FROM users WHERE mobile_no = ?').get(mobile).t;
+    await s.login(SECOND_PLAYER); // signs in with the device token 'test-device'
+    assert.equal(pushToken(), 'test-device');
+    await s.api('POST', 'forgotpasswordOtp', { body: { mobile_no: mobile } });
+    const ok = await s.api('POST', 'verifyResetPasswordOtp', {
+      body: { mobile_no: mobile, otp: s.lastCode(mobile), password: SECOND_PLAYER.password },
+    });
+    assert.equal(ok.json.status, true, ok.json.msg);
+    assert.equal(pushToken(), null);
+    await s.login(SECOND_PLAYER);
+    assert.equal(pushToken(), 'test-device');
   });
 
   test('five wrong codes burn the code', async () => {

@@ -1,10 +1,14 @@
 // Starts a devserver on a free loopback port with its own database, uploads
 // folder and a clock the test moves by hand.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { startServer } from '../server.mjs';
+import { encodePng } from '../src/images.mjs';
 import { DEMO_PLAYER, SECOND_PLAYER } from '../src/seed.mjs';
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 export { DEMO_PLAYER, SECOND_PLAYER };
 
@@ -13,7 +17,13 @@ export const at = (hh, mm, ss = 0) => new Date(2025, 2, 5, hh, mm, ss);
 
 // Wide guessing limits for suites about other things: each file's requests all
 // come from 127.0.0.1, so the demo limits would lock later tests out.
-export const ROOMY_LIMITS = { codeSends: 1000, wrongTries: 1000, addressWrongTries: 1000 };
+export const ROOMY_LIMITS = {
+  codeSends: 1000,
+  addressCodeSends: 1000,
+  wrongTries: 1000,
+  addressWrongTries: 1000,
+  pendingDeposits: 1000,
+};
 
 export async function startTestServer({
   time = at(10, 30),
@@ -109,9 +119,11 @@ export function baziByName(db, marketName, baziName) {
     .get(marketName, baziName);
 }
 
-/** The smallest valid PNG-looking bytes: the signature is what the server checks. */
+/** A real 2x2 PNG, padded with zeros after its end to size bytes when it is shorter. */
 export function pngBytes(size = 64) {
-  const buf = Buffer.alloc(size);
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(buf);
-  return buf;
+  const png = encodePng(2, 2, (x, y) => [x * 200, y * 200, 90]);
+  return png.length >= size ? png : Buffer.concat([png, Buffer.alloc(size - png.length)]);
 }
+
+/** A small real picture of each other kind the server accepts (made by a browser). */
+export const fixture = (name) => readFileSync(join(FIXTURES, name));

@@ -146,6 +146,64 @@ describe('asking for codes', () => {
   });
 });
 
+describe('asking for codes from one address', () => {
+  test('10 codes in 10 minutes over every number and all three endpoints, then a 429 for new numbers too', async () => {
+    // Each number stays within its own 3; together they pass the address's 10.
+    // An unknown number gets no code, so it does not count.
+    const asks = [
+      ['forgotpasswordOtp', '9000000050'],
+      ['register', '9000000051'],
+      ['register', '9000000052'],
+      ['loginWithOtp', DEMO_PLAYER.mobile_no],
+      ['forgotpasswordOtp', DEMO_PLAYER.mobile_no],
+      ['loginWithOtp', DEMO_PLAYER.mobile_no],
+      ['forgotpasswordOtp', SECOND_PLAYER.mobile_no],
+      ['loginWithOtp', SECOND_PLAYER.mobile_no],
+      ['register', '9000000053'],
+      ['register', '9000000054'],
+      ['register', '9000000055'],
+      ['register', '9000000056'],
+      ['loginWithOtp', SECOND_PLAYER.mobile_no],
+      ['forgotpasswordOtp', SECOND_PLAYER.mobile_no],
+    ];
+    const answers = [];
+    for (const [path, mobile] of asks)
+      answers.push(await s.api('POST', path, { body: { mobile_no: mobile } }));
+    assert.deepEqual(
+      answers.map((r) => r.status),
+      [404, ...Array(10).fill(200), 429, 429, 429],
+    );
+    for (const r of answers.slice(11)) {
+      assert.equal(r.json.status, false);
+      assert.match(
+        r.json.msg,
+        /Too many OTP requests from this device, please try again in \d+ minutes?/,
+      );
+      assert.ok(Number(r.headers.get('retry-after')) > 0);
+    }
+    assert.equal(
+      s.printed.filter((l) => l.startsWith('[otp]')).length,
+      10,
+      'no code past the limit',
+    );
+    // The window slides.
+    later(10);
+    assert.equal(
+      (await s.api('POST', 'register', { body: { mobile_no: '9000000057' } })).status,
+      200,
+    );
+  });
+
+  test('the limit is a setting', async () => {
+    await s.stop();
+    s = await startTestServer({ limits: { ...DEMO_LIMITS, addressCodeSends: 2 } });
+    const statuses = [];
+    for (const mobile of ['9000000061', '9000000062', '9000000063'])
+      statuses.push((await s.api('POST', 'register', { body: { mobile_no: mobile } })).status);
+    assert.deepEqual(statuses, [200, 200, 429]);
+  });
+});
+
 describe('settings', () => {
   test('unknown or senseless limits are refused at start', async () => {
     for (const limits of [

@@ -1,5 +1,5 @@
 // Sign-up, sign-in and the one-time-code flows.
-import { jsonBody, text, isMobile } from '../input.mjs';
+import { jsonBody, text, isMobile, nameProblem } from '../input.mjs';
 import { badRequest, unauthorized, conflict, notFound, refuse } from '../errors.mjs';
 import { hashPassword, verifyPassword, issueToken, createOtp, checkOtp } from '../auth.mjs';
 import { transaction } from '../db.mjs';
@@ -37,8 +37,8 @@ export default function authRoutes(app, { db, now, print, limiter }) {
     releaseDeviceToken(token, userId);
     db.prepare('UPDATE users SET notification_token = ? WHERE id = ?').run(token, userId);
   };
-  const sendCode = (mobile, purpose) => {
-    limiter.codeSend(mobile);
+  const sendCode = (request, mobile, purpose) => {
+    limiter.codeSend({ mobile, address: request.ip });
     createOtp(db, { mobileNo: mobile, purpose, now: now(), print });
   };
   // Every code check goes through the guessing limits; only a compared code counts.
@@ -61,6 +61,8 @@ export default function authRoutes(app, { db, now, print, limiter }) {
     const mobile = mobileField(body);
     const fullname = text(body, 'fullname', { max: 80 });
     if (!fullname.trim()) throw badRequest('Full name is required');
+    const badName = nameProblem(fullname, 'Full name');
+    if (badName) throw refuse(badName);
     const password = passwordField(body, { optional: true });
     const deviceToken = text(body, 'notification_token', { optional: true, max: 4096 });
     if (findUser(mobile)) throw conflict('This mobile number is already registered');
@@ -127,7 +129,7 @@ export default function authRoutes(app, { db, now, print, limiter }) {
     const body = jsonBody(request);
     const mobile = mobileField(body);
     if (findUser(mobile)) throw conflict('This mobile number is already registered');
-    sendCode(mobile, 'register');
+    sendCode(request, mobile, 'register');
     return { status: true, msg: 'OTP sent to your mobile number' };
   });
 
@@ -139,7 +141,7 @@ export default function authRoutes(app, { db, now, print, limiter }) {
     if (!user) throw notFound('No account uses this mobile number');
     const otp = text(body, 'otp', { optional: true, max: 10 });
     if (otp === undefined) {
-      sendCode(mobile, 'login');
+      sendCode(request, mobile, 'login');
       return { status: true, msg: 'OTP sent to your mobile number' };
     }
     const checked = checkCode(request, mobile, otp, ['login']);
@@ -182,11 +184,13 @@ export default function authRoutes(app, { db, now, print, limiter }) {
     const body = jsonBody(request);
     const mobile = mobileField(body);
     if (!findUser(mobile)) throw notFound('No account uses this mobile number');
-    sendCode(mobile, 'reset');
+    sendCode(request, mobile, 'reset');
     return { status: true, msg: 'OTP sent to your mobile number' };
   });
 
-  // A reset signs out every device that used the old password; the player signs in anew.
+  // A reset signs out every device that used the old password, and forgets the
+  // push token with them: results must not keep reaching a phone that lost its
+  // session. The next sign-in sends the token again.
   app.post('/api/verifyResetPasswordOtp', async (request) => {
     const body = jsonBody(request);
     const mobile = mobileField(body);
@@ -201,7 +205,10 @@ export default function authRoutes(app, { db, now, print, limiter }) {
       const still = db.prepare('SELECT used FROM otps WHERE id = ?').get(checked.row.id);
       if (still.used) throw refuse('This OTP was already used');
       db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(checked.row.id);
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      db.prepare('UPDATE users SET password_hash = ?, notification_token = NULL WHERE id = ?').run(
+        hash,
+        user.id,
+      );
       db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
     });
     return { status: true, msg: 'Password reset successful' };

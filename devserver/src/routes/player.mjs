@@ -1,7 +1,7 @@
 // The signed-in player's own records: profile, histories, notices, profile edits.
 import { requirePlayer } from '../auth.mjs';
 import { rupees, transaction } from '../db.mjs';
-import { id, paging, pageAnswer, text } from '../input.mjs';
+import { id, paging, pageAnswer, text, nameProblem } from '../input.mjs';
 import { badRequest, refuse } from '../errors.mjs';
 import { GAME_BY_LABEL } from '../numbers.mjs';
 import { playerRecord, operatorSettings } from '../present.mjs';
@@ -183,6 +183,8 @@ export default function playerRoutes(app, ctx) {
     const name = text(fields, 'name', { max: 80 });
     const email = text(fields, 'email', { max: 120 });
     if (!name.trim()) throw refuse('Full name is required');
+    const badName = nameProblem(name, 'Full name');
+    if (badName) throw refuse(badName);
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim()))
       throw refuse('Enter a valid e-mail address');
     const kind = file ? checkImage(file) : null;

@@ -15,8 +15,20 @@ const MAX_DEPOSIT_PAISE = 100000 * 100;
 const MAX_BETS_PER_REQUEST = 300;
 
 export default function walletRoutes(app, ctx) {
-  const { db, now, uploadsDir, idempotent } = ctx;
+  const { db, now, uploadsDir, idempotent, limiter } = ctx;
   const auth = { preHandler: requirePlayer(ctx) };
+  // Each pending request holds a screenshot of up to 5 MB on disk until it is
+  // reviewed, so a player may only have a few waiting at once.
+  const maxPending = limiter.limits.pendingDeposits;
+  const pendingDeposits = db.prepare(
+    "SELECT COUNT(*) AS n FROM deposits WHERE user_id = ? AND status = '0'",
+  );
+  const refuseIfManyPending = (userId) => {
+    if (pendingDeposits.get(userId).n >= maxPending)
+      throw refuse(
+        `You already have ${maxPending} deposit request${maxPending === 1 ? '' : 's'} waiting for review; please wait until they are reviewed`,
+      );
+  };
 
   // A deposit request: the screenshot goes to disk, the request waits for review.
   app.post(
@@ -38,10 +50,14 @@ export default function walletRoutes(app, ctx) {
         throw refuse(`Maximum deposit is ₹${MAX_DEPOSIT_PAISE / 100}`);
       if (!isMobile(mobile)) throw refuse('Enter a valid 10-digit number');
       if (!DEPOSIT_TYPES.includes(type)) throw refuse('Select payment method!');
+      refuseIfManyPending(request.user.id);
 
       const stored = await storeUpload(uploadsDir, 'deposits', file, kind);
       try {
         return transaction(db, () => {
+          // Again inside the transaction: requests sent at once all passed the
+          // first look while their pictures were written.
+          refuseIfManyPending(request.user.id);
           const depositId = createDeposit(db, {
             userId: request.user.id,
             amountPaise,
@@ -62,6 +78,16 @@ export default function walletRoutes(app, ctx) {
       }
     }),
   );
+
+  // A token alone may change the payout account, so money asked for soon after
+  // a change waits for the operator to check the new account is the player's.
+  const payoutHoldNote = (user, at) => {
+    if (!user.payout_changed_at || !ctx.payoutHoldMs) return null;
+    const since = at.getTime() - Date.parse(user.payout_changed_at);
+    if (since >= ctx.payoutHoldMs) return null;
+    const minutes = Math.max(0, Math.floor(since / 60000));
+    return `Held for review: payout details changed ${minutes} minute${minutes === 1 ? '' : 's'} before this request (${user.payout_changed_at})`;
+  };
 
   app.post(
     '/api/withdraw',
@@ -92,18 +118,22 @@ export default function walletRoutes(app, ctx) {
 
       return transaction(db, () => {
         const user = db
-          .prepare('SELECT balance_paise FROM users WHERE id = ?')
+          .prepare('SELECT balance_paise, payout_changed_at FROM users WHERE id = ?')
           .get(request.user.id);
         if (amountPaise > user.balance_paise) throw refuse('Insufficient balance');
+        const note = payoutHoldNote(user, at);
         const result = createWithdrawal(db, {
           userId: request.user.id,
           amountPaise,
           transferMode: mode,
           at,
+          note,
         });
         return keepAnswer(request, {
           status: true,
-          msg: 'Withdrawal request submitted',
+          msg: note
+            ? 'Withdrawal request submitted. Your payout details changed recently, so it is held for review.'
+            : 'Withdrawal request submitted',
           data: { id: result.id, status: 'Pending', balance: rupees(result.balancePaise) },
         });
       });
@@ -129,16 +159,21 @@ export default function walletRoutes(app, ctx) {
     if (upi.trim() && !/^[\w.-]{2,}@[A-Za-z][\w.-]*$/.test(upi.trim()))
       throw refuse('Enter a valid UPI ID (such as name@bank)');
 
-    db.prepare(
-      'UPDATE users SET bank_name = ?, account_no = ?, ifsc_code = ?, pay_tm = ?, upi_id = ? WHERE id = ?',
-    ).run(
+    const details = [
       name.trim(),
       accountNo.trim(),
       ifsc.trim().toUpperCase(),
       payTm.trim(),
       upi.trim(),
-      request.user.id,
+    ];
+    const u = request.user;
+    const changed = [u.bank_name, u.account_no, u.ifsc_code, u.pay_tm, u.upi_id].some(
+      (old, i) => old !== details[i],
     );
+    // Saving the same details again is no change and starts no hold.
+    db.prepare(
+      'UPDATE users SET bank_name = ?, account_no = ?, ifsc_code = ?, pay_tm = ?, upi_id = ?, payout_changed_at = CASE WHEN ? THEN ? ELSE payout_changed_at END WHERE id = ?',
+    ).run(...details, changed ? 1 : 0, now().toISOString(), u.id);
     void mode; // the app always sends an empty mode; nothing depends on it
     return { status: true, msg: 'Bank details updated successfully' };
   });
