@@ -71,7 +71,13 @@ export function useStack(options: { appVersion?: string; faults?: string } = {})
       print: (line: string) => stack.printed.push(line),
       // Every browser test signs in from 127.0.0.1: the demo's guessing limits
       // would lock later tests out of the demo numbers.
-      limits: { codeSends: 1000, wrongTries: 1000, addressWrongTries: 1000 },
+      limits: {
+        codeSends: 1000,
+        addressCodeSends: 1000,
+        wrongTries: 1000,
+        addressWrongTries: 1000,
+        pendingDeposits: 1000,
+      },
     });
     web = (await serveWeb({ dir: WEB_DIR, port: WEB_PORT })) as { close: () => void };
     stack.browser = await chromium.launch({
