@@ -5,10 +5,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
 import { appIdentity } from './src/app/appIdentity.ts';
-import { linkProblems } from './src/configRules.ts';
 import {
   androidVersionCode,
   isRelease,
+  linkProblems,
   PLACEHOLDER_FIREBASE_FILE,
   releaseProblems,
   versionProblem,

@@ -1,4 +1,5 @@
 import { baseUrlProblem, linkProblem } from './configRules';
+import { linkProblems } from './releaseRules';
 
 describe('base URL rule', () => {
   it.each([
@@ -69,5 +70,61 @@ describe('link rule (update, download and rules picture)', () => {
     jest.isolateModules(() => {
       expect(() => require('./config')).not.toThrow();
     });
+  });
+});
+
+describe('links of a build that sets only its base URL', () => {
+  const withEnv = (env: Record<string, string>, read: () => void) => {
+    const all: Record<string, string | undefined> = process.env;
+    const saved = Object.fromEntries(Object.keys(env).map((k) => [k, all[k]]));
+    Object.assign(all, env);
+    try {
+      jest.isolateModules(read);
+    } finally {
+      for (const [k, v] of Object.entries(saved)) {
+        if (v === undefined) delete all[k];
+        else all[k] = v;
+      }
+    }
+  };
+
+  it.each([
+    ['http://127.0.0.1:4300/api/', 'http://127.0.0.1:4300/'],
+    ['https://play.operator.in/api/', 'https://play.operator.in/'],
+    ['https://operator.in/app/api/', 'https://operator.in/app/'],
+  ])('sit beside %s', (base, beside) => {
+    withEnv({ EXPO_PUBLIC_API_BASE_URL: base }, () => {
+      const config = require('./config');
+      expect([config.UPDATE_URL, config.DOWNLOAD_URL, config.RULES_IMAGE_URL]).toEqual([
+        `${beside}download/app.apk`,
+        `${beside}download`,
+        `${beside}static/rules.png`,
+      ]);
+    });
+  });
+
+  it('keep a link that is set, and the build checks the defaults it fills in', () => {
+    withEnv(
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4300/api/',
+        EXPO_PUBLIC_UPDATE_URL: 'https://cdn.operator.in/z.apk',
+      },
+      () => {
+        const config = require('./config');
+        expect(config.UPDATE_URL).toBe('https://cdn.operator.in/z.apk');
+        expect(config.DOWNLOAD_URL).toBe('http://127.0.0.1:4300/download');
+      },
+    );
+    expect(linkProblems({ EXPO_PUBLIC_API_BASE_URL: 'https://play.operator.in/api/' })).toEqual([]);
+    // A broken base URL is named once, not again through the links beside it.
+    expect(linkProblems({ EXPO_PUBLIC_API_BASE_URL: 'http://op.in/api/' })).toEqual([
+      expect.stringContaining('EXPO_PUBLIC_API_BASE_URL'),
+    ]);
+    expect(
+      linkProblems({
+        EXPO_PUBLIC_API_BASE_URL: 'https://op.in/api',
+        EXPO_PUBLIC_DOWNLOAD_URL: 'http://op.in/d',
+      }),
+    ).toHaveLength(2);
   });
 });

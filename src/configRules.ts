@@ -1,5 +1,5 @@
-// Rules for the links a build carries, shared by app.config.ts (which stops the
-// build), src/config.ts (which stops the start) and the release rules.
+// Rules for the links a build carries, shared by src/config.ts (which stops the
+// start) and the build's rules in releaseRules.ts (which app.config.ts uses to stop the build).
 // No imports: the app bundle, Jest and plain Node all load this file. What only
 // a build checks lives in releaseRules.ts, so that the app does not carry it.
 
@@ -48,20 +48,24 @@ export function assertLink(name: string, value: string): string {
   return value;
 }
 
-/** The links every build carries, with the local stand-in's defaults. */
-export const LINK_DEFAULTS = {
-  EXPO_PUBLIC_UPDATE_URL: 'http://127.0.0.1:4000/download/app.apk',
-  EXPO_PUBLIC_DOWNLOAD_URL: 'http://127.0.0.1:4000/download',
-  EXPO_PUBLIC_RULES_IMAGE_URL: 'http://127.0.0.1:4000/static/rules.png',
+/**
+ * Where each link a build carries sits beside its API (the base URL without
+ * `api/`), so a build against a stand-in on another port links to that one.
+ */
+export const LINK_PATHS = {
+  EXPO_PUBLIC_UPDATE_URL: 'download/app.apk',
+  EXPO_PUBLIC_DOWNLOAD_URL: 'download',
+  EXPO_PUBLIC_RULES_IMAGE_URL: 'static/rules.png',
 } as const;
 
-export type Env = Record<string, string | undefined>;
-
-/** Every link problem of a build (base URL included), defaults applied. */
-export function linkProblems(env: Env): string[] {
-  const problems = [baseUrlProblem(env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:4000/api/')];
-  for (const [name, fallback] of Object.entries(LINK_DEFAULTS)) {
-    problems.push(linkProblem(name, env[name] || fallback));
-  }
-  return problems.filter((p): p is string => p !== null);
+export type LinkName = keyof typeof LINK_PATHS;
+/**
+ * The link a build carries when its setting is unset: beside the given base URL
+ * (one that passed the base URL rule, so it ends in `/api/`). Plain text work:
+ * React Native's URL does not resolve relative paths.
+ */
+export function linkDefault(name: LinkName, baseUrl: string): string {
+  return baseUrl.slice(0, -'api/'.length) + LINK_PATHS[name];
 }
+
+export type Env = Record<string, string | undefined>;
