@@ -41,6 +41,7 @@ module.exports = defineConfig([
       '.tools/*',
       '.expo/*',
       '.test-output/*',
+      '.demo/*',
       'devserver/data/*',
       'devserver/uploads/*',
       'devserver/node_modules/*',

@@ -91,6 +91,9 @@ suite android-prebuild tap bash -c 'npx expo prebuild --platform android --no-in
 # keystore, a Firebase file for the app's package), refuses without them; it
 # generates the ordinary project again when done.
 suite release-check tap node --test --test-concurrency=1 --test-reporter=tap scripts/check-release.test.mjs
+# The demo as a newcomer starts it, on ports of its own (DEMO_CHECK_API_PORT,
+# DEMO_CHECK_WEB_PORT: 4300, 8300) and with a build of its own beside dist/.
+suite demo tap node --test --test-concurrency=1 --test-reporter=tap scripts/demo.test.mjs
 
 if ls e2e/*.e2e.ts >/dev/null 2>&1; then
   step chromium bash scripts/ensure-chromium.sh
