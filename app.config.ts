@@ -5,10 +5,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
 import { appIdentity } from './src/app/appIdentity.ts';
+import { linkProblems } from './src/configRules.ts';
 import {
   androidVersionCode,
   isRelease,
-  linkProblems,
+  LOCAL_BASE_URL,
   PLACEHOLDER_FIREBASE_FILE,
   releaseProblems,
   versionProblem,
@@ -25,7 +26,7 @@ function refuse(problems: string[], what: string) {
   }
 }
 refuse(
-  [versionProblem(version), ...linkProblems(env)].filter((p) => p !== null),
+  [versionProblem(version), ...linkProblems(env, LOCAL_BASE_URL)].filter((p) => p !== null),
   'Build settings',
 );
 if (isRelease(env)) {

@@ -1,5 +1,5 @@
-import { baseUrlProblem, linkProblem } from './configRules';
-import { linkProblems } from './releaseRules';
+import { baseUrlProblem, linkProblem, linkProblems } from './configRules';
+import { LOCAL_BASE_URL } from './releaseRules';
 
 describe('base URL rule', () => {
   it.each([
@@ -115,16 +115,21 @@ describe('links of a build that sets only its base URL', () => {
         expect(config.DOWNLOAD_URL).toBe('http://127.0.0.1:4300/download');
       },
     );
-    expect(linkProblems({ EXPO_PUBLIC_API_BASE_URL: 'https://play.operator.in/api/' })).toEqual([]);
-    // A broken base URL is named once, not again through the links beside it.
-    expect(linkProblems({ EXPO_PUBLIC_API_BASE_URL: 'http://op.in/api/' })).toEqual([
-      expect.stringContaining('EXPO_PUBLIC_API_BASE_URL'),
-    ]);
     expect(
-      linkProblems({
-        EXPO_PUBLIC_API_BASE_URL: 'https://op.in/api',
-        EXPO_PUBLIC_DOWNLOAD_URL: 'http://op.in/d',
-      }),
+      linkProblems({ EXPO_PUBLIC_API_BASE_URL: 'https://play.operator.in/api/' }, LOCAL_BASE_URL),
+    ).toEqual([]);
+    // A broken base URL is named once, not again through the links beside it.
+    expect(linkProblems({ EXPO_PUBLIC_API_BASE_URL: 'http://op.in/api/' }, LOCAL_BASE_URL)).toEqual(
+      [expect.stringContaining('EXPO_PUBLIC_API_BASE_URL')],
+    );
+    expect(
+      linkProblems(
+        {
+          EXPO_PUBLIC_API_BASE_URL: 'https://op.in/api',
+          EXPO_PUBLIC_DOWNLOAD_URL: 'http://op.in/d',
+        },
+        LOCAL_BASE_URL,
+      ),
     ).toHaveLength(2);
   });
 });

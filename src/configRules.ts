@@ -1,5 +1,5 @@
-// Rules for the links a build carries, shared by src/config.ts (which stops the
-// start) and the build's rules in releaseRules.ts (which app.config.ts uses to stop the build).
+// Rules for the links a build carries, shared by app.config.ts (which stops the
+// build), src/config.ts (which stops the start) and the release rules.
 // No imports: the app bundle, Jest and plain Node all load this file. What only
 // a build checks lives in releaseRules.ts, so that the app does not carry it.
 
@@ -52,7 +52,7 @@ export function assertLink(name: string, value: string): string {
  * Where each link a build carries sits beside its API (the base URL without
  * `api/`), so a build against a stand-in on another port links to that one.
  */
-export const LINK_PATHS = {
+const LINK_PATHS = {
   EXPO_PUBLIC_UPDATE_URL: 'download/app.apk',
   EXPO_PUBLIC_DOWNLOAD_URL: 'download',
   EXPO_PUBLIC_RULES_IMAGE_URL: 'static/rules.png',
@@ -69,3 +69,16 @@ export function linkDefault(name: LinkName, baseUrl: string): string {
 }
 
 export type Env = Record<string, string | undefined>;
+
+/** Every link problem of a build (base URL included), defaults applied as the app does. */
+export function linkProblems(env: Env, defaultBaseUrl: string): string[] {
+  const baseUrl = env.EXPO_PUBLIC_API_BASE_URL || defaultBaseUrl;
+  const baseProblem = baseUrlProblem(baseUrl);
+  const problems = [baseProblem];
+  for (const name of Object.keys(LINK_PATHS) as LinkName[]) {
+    // An unset link beside a broken base URL has nothing of its own to say.
+    const value = env[name] || (baseProblem ? null : linkDefault(name, baseUrl));
+    if (value !== null) problems.push(linkProblem(name, value));
+  }
+  return problems.filter((p): p is string => p !== null);
+}

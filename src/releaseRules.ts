@@ -1,35 +1,16 @@
 // Rules for the version and for release builds: app.config.ts (which stops the
 // build) and scripts/check-release.mjs use them; the app itself never does.
 // Plain Node loads this file too, hence the extension on the import.
-import {
-  baseUrlProblem,
-  linkDefault,
-  linkProblem,
-  LINK_PATHS,
-  LOOPBACK,
-  parseUrl,
-  type Env,
-  type LinkName,
-} from './configRules.ts';
+import { linkProblems, LOOPBACK, parseUrl, type Env } from './configRules.ts';
 
 // ---------------------------------------------------------------------------
 // Links of every build
 
-/** The app's default base URL (src/config.ts keeps it as a literal of its own). */
-const LOCAL_BASE_URL = 'http://127.0.0.1:4000/api/';
-
-/** Every link problem of a build (base URL included), defaults applied as the app does. */
-export function linkProblems(env: Env): string[] {
-  const baseUrl = env.EXPO_PUBLIC_API_BASE_URL || LOCAL_BASE_URL;
-  const baseProblem = baseUrlProblem(baseUrl);
-  const problems = [baseProblem];
-  for (const name of Object.keys(LINK_PATHS) as LinkName[]) {
-    // An unset link beside a broken base URL has nothing of its own to say.
-    const value = env[name] || (baseProblem ? null : linkDefault(name, baseUrl));
-    if (value !== null) problems.push(linkProblem(name, value));
-  }
-  return problems.filter((p): p is string => p !== null);
-}
+/**
+ * The app's default base URL, for the build's link checks (src/config.ts keeps
+ * it as a literal of its own, so that the app carries it only when it is used).
+ */
+export const LOCAL_BASE_URL = 'http://127.0.0.1:4000/api/';
 
 // ---------------------------------------------------------------------------
 // Version
@@ -150,7 +131,7 @@ export function releaseLinkProblems(env: Env): string[] {
       `EXPO_PUBLIC_SUPPORT_WHATSAPP "${support}" is a placeholder: a release build needs the support WhatsApp number`,
     );
   }
-  return [...problems.filter((p): p is string => p !== null), ...linkProblems(env)];
+  return [...problems.filter((p): p is string => p !== null), ...linkProblems(env, LOCAL_BASE_URL)];
 }
 
 const PACKAGE_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
