@@ -48,20 +48,53 @@ describe('four-box code entry', () => {
     expect(focused()).toEqual([]);
   });
 
-  it('Backspace in an empty box steps back and keeps that digit; clearing never moves focus', async () => {
-    await renderScreen(<Harness initial={['1', '2', '', '']} />);
-    await fireEvent(box(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
-    expect(focused()).toEqual(['OTP digit 2']);
-    expect(values()).toEqual(['1', '2', '', '']);
+  // One Backspace as each platform delivers it. The browser sends the key
+  // first and then deletes in whichever box has focus by then, unless the key
+  // was prevented; Android keyboards that batch their edits send the deletion
+  // first and the key after it; in an empty box only the key comes.
+  let inFocus = 0;
+  async function backspace(order: 'key first' | 'change first') {
+    const n = inFocus;
+    const filled = box(n).props.value !== '';
+    if (order === 'change first') {
+      if (filled) await fireEvent.changeText(box(n), '');
+      // The phone's key event can be prevented too, to no effect.
+      await fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault: () => undefined });
+    } else {
+      let prevented = false;
+      const moves = focus.mock.calls.length;
+      await fireEvent(box(n), 'keyPress', {
+        nativeEvent: { key: 'Backspace' },
+        preventDefault: () => {
+          prevented = true;
+        },
+      });
+      const target = focus.mock.calls.length > moves ? n - 1 : n;
+      if (!prevented && box(target).props.value !== '') await fireEvent.changeText(box(target), '');
+    }
+    const last = focused().at(-1);
+    if (focus.mock.calls.length && last) inFocus = Number(last.slice(-1));
+  }
 
-    // In a filled box the platform clears it: no move.
-    await fireEvent(box(2), 'keyPress', { nativeEvent: { key: 'Backspace' } });
-    await fireEvent.changeText(box(2), '');
-    expect(values()).toEqual(['1', '', '', '']);
-
-    // The first box has nowhere to go back to.
-    await fireEvent.changeText(box(1), '');
-    await fireEvent(box(1), 'keyPress', { nativeEvent: { key: 'Backspace' } });
-    expect(focused()).toEqual(['OTP digit 2']);
-  });
+  it.each(['key first', 'change first'] as const)(
+    'Backspace, %s: an empty box steps back and keeps that digit, a second press clears it, clearing never moves focus',
+    async (order) => {
+      await renderScreen(<Harness initial={['1', '2', '', '']} />);
+      inFocus = 3;
+      const steps: [string[], number][] = [
+        [['1', '2', '', ''], 2],
+        [['1', '', '', ''], 2],
+        [['1', '', '', ''], 1],
+        [['', '', '', ''], 1],
+        // The first box has nowhere to go back to.
+        [['', '', '', ''], 1],
+      ];
+      for (const [expected, where] of steps) {
+        await backspace(order);
+        expect(values()).toEqual(expected);
+        expect(inFocus).toBe(where);
+      }
+      expect(focused()).toEqual(['OTP digit 2', 'OTP digit 1']);
+    },
+  );
 });
