@@ -93,6 +93,24 @@ describe('route set chosen by the profile', () => {
   });
 });
 
+describe('the way to password recovery', () => {
+  it('"Forgot Password?" on the sign-in page opens "ForgotOtp" above it, and back returns to sign-in', async () => {
+    server.use(http.get(apiUrl('user'), () => HttpResponse.json({ status: false }, { status: 401 })));
+    serveVersion();
+    const { navigation } = await renderApp();
+    await showsSignIn();
+    for (const back of ['the Login link', 'the back action']) {
+      await fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
+      await screen.findByText('Enter your mobile number to receive OTP');
+      expect(mainStackRoutes(navigation)).toEqual(['SiginScreen', 'ForgotOtp']);
+      if (back === 'the Login link') await fireEvent.press(screen.getByRole('link', { name: 'Login' }));
+      else await act(async () => navigation.goBack());
+      await waitFor(() => expect(mainStackRoutes(navigation)).toEqual(['SiginScreen']));
+      expect(screen.getByText('Welcome back')).toBeTruthy();
+    }
+  });
+});
+
 describe('profile requests', () => {
   /** Every profile request with the bearer header it carried. */
   function watchProfile(token: string) {

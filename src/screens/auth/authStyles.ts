@@ -34,6 +34,7 @@ export const authStyles = StyleSheet.create({
   field: { marginBottom: 16 },
   label: { color: INK.strong, fontSize: 14, fontWeight: '600', marginBottom: 6 },
   button: { backgroundColor: COLORS.primary, marginTop: 8 },
+  forgotLink: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 12, paddingVertical: 4 },
   linkLine: { marginTop: 22, alignSelf: 'center', flexDirection: 'row' },
   linkText: { color: INK.link, fontSize: 14 },
   linkAccent: { color: COLORS.primary, fontSize: 14, fontWeight: '700' },

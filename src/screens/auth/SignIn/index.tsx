@@ -80,6 +80,16 @@ export function Index({ navigation }: ScreenProps<'SiginScreen'>) {
       <Welcome />
       <View style={styles.sheet}>
         <Fields control={control} />
+        {/* Not among the page's exits in the operator's own app: without it a
+            player who forgot the password has no way to the recovery pages. */}
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Forgot Password?"
+          onPress={() => navigation.navigate('ForgotOtp')}
+          style={({ pressed }) => [styles.forgotLink, pressed && { opacity: 0.75 }]}
+        >
+          <Text style={styles.linkAccent}>Forgot Password?</Text>
+        </Pressable>
         <AppButton
           title="Continue to Workspace"
           onPress={submit}
