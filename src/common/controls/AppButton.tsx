@@ -16,6 +16,8 @@ export interface AppButtonProps {
   onPress?: () => void;
   /** Called as the press begins, at once (no web press delay), before a click blurs a field. */
   onPressIn?: () => void;
+  /** Called as the press ends, whether released on the button, off it, or cancelled. */
+  onPressOut?: () => void;
   /** A request is in flight: shows a spinner and ignores presses. */
   isLoading?: boolean;
   disabled?: boolean;
@@ -31,6 +33,7 @@ export function AppButton({
   title,
   onPress,
   onPressIn,
+  onPressOut,
   isLoading = false,
   disabled = false,
   style,
@@ -52,6 +55,7 @@ export function AppButton({
       disabled={inactive}
       onPress={onPress}
       onPressIn={onPressIn}
+      onPressOut={onPressOut}
       delayPressIn={onPressIn ? 0 : undefined}
       style={[styles.button, fontScale() > 1 && styles.grown, style]}
     >

@@ -123,12 +123,10 @@ describe('PlayGame page', () => {
 
   const button = () => screen.getByRole('button', { name: 'Place Bid' });
   // A tap on the phone leaves the field focused; a click in the browser blurs
-  // it between the press-in and the press, and a keyboard closing late can
-  // blur it after the press.
+  // it between the press-in and the press.
   it.each([
     ['without leaving the field', [] as string[]],
     ['when the press blurs the field first', ['pressIn', 'blur', 'pressOut', 'press']],
-    ['when the field blurs after the press', ['pressIn', 'pressOut', 'press', 'blur']],
   ])('checks every amount again on Place Bid and sends nothing when one is out of range, %s', async (_how, steps) => {
     const bodies = servePlayGame();
     await open(SINGLE);
@@ -148,6 +146,28 @@ describe('PlayGame page', () => {
     // The bid list is as the player left it.
     expect(field('2').props.value).toBe('501');
     expect(screen.getByText('Total Bid: ₹601')).toBeTruthy();
+  });
+
+  it.each([
+    ['released off the button', ['pressIn', 'pressOut'], null],
+    ['refused for the amount', ['pressIn', 'pressOut', 'press'], 'Bet amount must be between 10 and 500'],
+  ])('once a press on Place Bid has ended (%s), leaving the field applies the limits at once', async (_how, steps, refusal) => {
+    const bodies = servePlayGame();
+    await open(SINGLE);
+    await type('1', '100');
+    await fireEvent(field('2'), 'focus');
+    await type('2', '501');
+    for (const step of steps) {
+      if (step === 'press') await placeBid();
+      else await fireEvent(button(), step);
+    }
+    if (refusal) expect(await screen.findByText(refusal)).toBeTruthy();
+    // Still in the field: the keyboard closes, or the player taps elsewhere.
+    await fireEvent(field('2'), 'blur');
+    expect(await screen.findByText('Allowed range ₹10 - ₹500')).toBeTruthy();
+    expect(field('2').props.value).toBe('');
+    expect(screen.getByText('Total Bid: ₹100')).toBeTruthy();
+    expect(bodies).toHaveLength(0);
   });
 
   it('leaving a field in the ordinary way after an earlier press still applies the limits', async () => {

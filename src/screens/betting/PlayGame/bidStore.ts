@@ -46,15 +46,21 @@ export class BidStore {
   }
 
   /**
-   * A press on "Place Bid" has begun. Until a field is entered again, leaving
-   * a field is part of that press (a browser click blurs the field between the
-   * press-in and the press), so the press judges the whole list as the player
-   * left it instead of finding an amount quietly dropped.
+   * A press on "Place Bid" has begun. Until it ends (released, on the button
+   * or off it, or cancelled), leaving a field is part of that press (a browser
+   * click blurs the field between the press-in and the press), so the press
+   * judges the whole list as the player left it instead of finding an amount
+   * quietly dropped. Once it ends, leaving a field checks its limits again.
    */
   pressStarted = (): void => {
     this.submitting = true;
   };
 
+  pressEnded = (): void => {
+    this.submitting = false;
+  };
+
+  /** Entering or typing in a field ends it too, should a press never report its end. */
   fieldEntered = (): void => {
     this.submitting = false;
   };

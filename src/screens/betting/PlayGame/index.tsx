@@ -156,6 +156,7 @@ export default function PlayGame({ route, navigation }: Props) {
           title="Place Bid"
           onPress={onPlayGame}
           onPressIn={store.pressStarted}
+          onPressOut={store.pressEnded}
           isLoading={isLoading}
         />
       </View>
