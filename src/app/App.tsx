@@ -16,6 +16,7 @@ import { Provider } from 'react-redux';
 import { startPushMessaging } from '@/api/push';
 import { type AppStore, store as appStore } from '@/api/store';
 import { COLORS } from '@/common/constants';
+import { useAppLeft } from '@/common/device/appExit';
 import { colourNavigationBar } from '@/common/device/navigationBar';
 import AppDrawer from './AppDrawer';
 import { documentTitle, linking, retitle } from './linking';
@@ -23,6 +24,7 @@ import BannerHost from './BannerHost';
 import { showFocusRings } from './focusRings';
 import { GestureRoot } from './GestureRoot';
 import { trackUnhandledRejections } from './rejections';
+import { UpdateNotice } from './UpdateDialog';
 
 // Before any screen can start a request: a rejection nobody handled still leaves its message.
 trackUnhandledRejections();
@@ -49,6 +51,11 @@ export function AppRoot({ store, navigationRef }: AppRootProps) {
     colourNavigationBar();
     return stopPush;
   }, []);
+  const left = useAppLeft();
+
+  // Left through the update dialog, with the page still open: the whole app
+  // goes, its requests and listeners with it.
+  if (left) return <UpdateNotice />;
 
   return (
     <Provider store={store}>

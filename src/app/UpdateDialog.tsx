@@ -1,13 +1,13 @@
 import React from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, width } from '@/common/constants';
+import { appName, COLORS, width } from '@/common/constants';
 import { showAlert } from '@/common/device/alert';
 import { exitApp } from '@/common/device/appExit';
 import { openLink } from '@/common/device/openLink';
 import { UPDATE_URL } from '@/config';
 import { log } from '@/common/lib/log';
-import { OVERLAYS } from '@/common/theme';
+import { OVERLAYS, SPACING, SURFACES } from '@/common/theme';
 
 export async function openUpdateLink(): Promise<void> {
   try {
@@ -63,6 +63,23 @@ export default function UpdateDialog({ visible }: { visible: boolean }) {
   );
 }
 
+/**
+ * What is left of the app after "Exit" where the page cannot close (the
+ * browser build): no screen, no dialog, only the way to the new version.
+ */
+export function UpdateNotice() {
+  return (
+    <View style={styles.notice} accessibilityRole="alert">
+      <Text style={styles.noticeText}>
+        {`This version of ${appName} is out of date. Update the app to go on using it.`}
+      </Text>
+      <Pressable accessibilityRole="link" accessibilityLabel="Update" onPress={openUpdateLink}>
+        <Text style={styles.noticeLink}>Update</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -85,4 +102,19 @@ const styles = StyleSheet.create({
   exitText: { color: COLORS.primary },
   buttonText: { color: COLORS.white, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.7 },
+  notice: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.gutter,
+    backgroundColor: SURFACES.page,
+  },
+  noticeText: { color: COLORS.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  noticeLink: {
+    color: COLORS.secondary,
+    fontSize: 16,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+    padding: 8,
+  },
 });

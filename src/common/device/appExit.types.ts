@@ -3,3 +3,9 @@
 
 /** Leaves the app at once. */
 export type ExitApp = () => void;
+
+/**
+ * Whether the app was left while its page stays open (the browser build): the
+ * root then draws nothing but the way to the update.
+ */
+export type UseAppLeft = () => boolean;
