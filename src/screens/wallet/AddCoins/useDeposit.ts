@@ -52,6 +52,9 @@ export async function copyAddress(value: string | undefined) {
     await copyText(value || '');
   } catch (error) {
     log('Copy error:', error);
+    // Deliberately not "Copied!" here, though the operator's app always says
+    // so: a player told the address was copied pastes a stale or empty one
+    // into the payment app (README, "Deliberate differences").
     showToast('Error!', 'Unable to copy', 'danger');
     return;
   }
