@@ -10,7 +10,7 @@ describe('common button height and the text size', () => {
   it.each([
     ['default text', 1, { height: 52 }],
     ['smaller text', 0.85, { height: 52 }],
-    ['twice the text', 2, { minHeight: 52, height: undefined }],
+    ['twice the text', 2, { minHeight: 52, height: 'auto' }],
   ])('%s: %j', async (_case, scale, expected) => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
     await render(<AppButton title="Place Bid" onPress={() => undefined} />);

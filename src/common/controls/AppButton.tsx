@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // With large text the label may need two lines or a taller line: 52 stays
-  // the least, the button grows around its text.
-  grown: { height: undefined, minHeight: 52, paddingVertical: 8 },
+  // the least, the button grows around its text. 'auto', not undefined: the
+  // browser build keeps the earlier height when a later style leaves it undefined.
+  grown: { height: 'auto', minHeight: 52, paddingVertical: 8 },
   title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useGetNotificationsCountQuery, useGetProfileQuery } from '@/api/apiClient';
 import { appName, COLORS, images, width } from '@/common/constants';
 import { formatBalance } from '@/common/lib/balance';
+import { largeText } from '@/common/lib/fontScale';
 import { LINES, SURFACES } from '@/common/theme';
 import { useTitleFocus } from './titleFocus';
 
@@ -41,45 +42,78 @@ export function AppHeader({
     else navigation.navigate('Menu');
   };
 
+  // With large text the one-line title would lose its end: it may wrap, and
+  // the balance moves below it so the title keeps the bar's width.
+  const large = largeText();
+
+  const left = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={leftBack ? 'Go back' : 'Open menu'}
+      onPress={onLeft}
+      style={({ pressed }) => [styles.leftButton, pressed && styles.pressed]}
+    >
+      <Ionicons name={leftBack ? 'chevron-back' : 'grid-outline'} size={22} color={COLORS.white} />
+    </Pressable>
+  );
+
+  const heading = (
+    <Text
+      ref={titleRef}
+      accessibilityRole="header"
+      numberOfLines={large ? undefined : 1}
+      ellipsizeMode={large ? undefined : 'tail'}
+      style={[
+        styles.title,
+        large
+          ? [styles.titleBeside, titleCenter && styles.titleCentredWrapped]
+          : titleCenter
+            ? styles.titleCentred
+            : styles.titleBeside,
+      ]}
+    >
+      {title || appName}
+    </Text>
+  );
+
+  const wallet = (
+    <View
+      style={[styles.wallet, large && styles.walletBelow]}
+      accessible
+      accessibilityLabel={`Balance ${balance}`}
+    >
+      <Ionicons name="wallet-outline" size={22} color={COLORS.secondary} />
+      <View style={styles.walletText}>
+        {showAmount ? null : (
+          <View style={styles.labelRow}>
+            <Text style={styles.label}>Balance</Text>
+            <Image source={images.goldCoin} style={styles.coin} />
+          </View>
+        )}
+        <Text style={styles.amount} numberOfLines={large ? undefined : 1}>
+          {balance}
+        </Text>
+      </View>
+    </View>
+  );
+
+  if (large) {
+    return (
+      <View style={[styles.bar, styles.barStacked]}>
+        <View style={styles.titleRow}>
+          {left}
+          {heading}
+        </View>
+        {wallet}
+      </View>
+    );
+  }
+
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={leftBack ? 'Go back' : 'Open menu'}
-        onPress={onLeft}
-        style={({ pressed }) => [styles.leftButton, pressed && styles.pressed]}
-      >
-        <Ionicons
-          name={leftBack ? 'chevron-back' : 'grid-outline'}
-          size={22}
-          color={COLORS.white}
-        />
-      </Pressable>
-
-      <Text
-        ref={titleRef}
-        accessibilityRole="header"
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.title, titleCenter ? styles.titleCentred : styles.titleBeside]}
-      >
-        {title || appName}
-      </Text>
-
-      <View style={styles.wallet} accessible accessibilityLabel={`Balance ${balance}`}>
-        <Ionicons name="wallet-outline" size={22} color={COLORS.secondary} />
-        <View style={styles.walletText}>
-          {showAmount ? null : (
-            <View style={styles.labelRow}>
-              <Text style={styles.label}>Balance</Text>
-              <Image source={images.goldCoin} style={styles.coin} />
-            </View>
-          )}
-          <Text style={styles.amount} numberOfLines={1}>
-            {balance}
-          </Text>
-        </View>
-      </View>
+      {left}
+      {heading}
+      {wallet}
     </View>
   );
 }
@@ -113,6 +147,10 @@ const styles = StyleSheet.create({
     width: 0.5 * width,
     textAlign: 'center',
   },
+  barStacked: { flexDirection: 'column', alignItems: 'stretch', rowGap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleCentredWrapped: { textAlign: 'center', marginRight: 52 },
+  walletBelow: { alignSelf: 'flex-end' },
   wallet: {
     marginLeft: 'auto',
     flexDirection: 'row',

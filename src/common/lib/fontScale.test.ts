@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { fontScale, scaledSize } from './fontScale';
+import { fontScale, largeText, scaledSize } from './fontScale';
 import { toRem } from './fontScaleMath';
 
 describe('text scale', () => {
@@ -30,6 +30,27 @@ describe('text scale', () => {
   it('takes the system scale when none is given', () => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.5);
     expect(scaledSize(40)).toBe(60);
+  });
+
+  it.each([
+    [0.85, false],
+    [1, false],
+    [1.15, false],
+    [1.29, false],
+    [1.3, true],
+    [1.5, true],
+    [2, true],
+  ])('text at scale %p takes the large-text layout: %p', (scale, large) => {
+    expect(largeText(scale)).toBe(large);
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+    [Number.NaN, false],
+  ])('with the system scale %p the large-text layout is %p', (system, large) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(system);
+    expect(largeText()).toBe(large);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { grown } from './fontScaleMath';
+import { grown, isLargeText } from './fontScaleMath';
 
 /**
  * How much the player has asked the system to grow text (Android's font
@@ -20,6 +20,15 @@ export function fontScale(): number {
  */
 export function scaledSize(size: number, scale: number = fontScale()): number {
   return grown(size, scale);
+}
+
+/**
+ * Whether the player's text is large enough that the layout adapts: one-line
+ * titles and names may wrap, tight rows stack. At the default size the
+ * layout stays as drawn.
+ */
+export function largeText(scale: number = fontScale()): boolean {
+  return isLargeText(scale);
 }
 
 /** The phone scales text itself (sizes are in sp): nothing to set up. */

@@ -5,7 +5,7 @@
 // 16 px root the page is drawn exactly as before, and with a larger root the
 // texts (and only the texts, not the boxes) grow, as they do on the phone.
 
-import { grown, ROOT_PX, toRem } from './fontScaleMath';
+import { grown, isLargeText, ROOT_PX, toRem } from './fontScaleMath';
 
 const TEXT_SIZES = ['font-size', 'line-height', 'letter-spacing'];
 const SHEET_ID = 'react-native-stylesheet';
@@ -30,6 +30,15 @@ export function scaledSize(size: number, scale: number = fontScale()): number {
   return grown(size, scale);
 }
 
+/**
+ * Whether the player's text is large enough that the layout adapts: one-line
+ * titles and names may wrap, tight rows stack. At the default size the
+ * layout stays as drawn.
+ */
+export function largeText(scale: number = fontScale()): boolean {
+  return isLargeText(scale);
+}
+
 function rescale(rule: CSSRule | undefined) {
   if (!rule) return;
   if ('style' in rule && rule.style instanceof CSSStyleDeclaration) {
@@ -39,7 +48,8 @@ function rescale(rule: CSSRule | undefined) {
       if (rem) style.setProperty(name, rem, style.getPropertyPriority(name));
     }
   }
-  if ('cssRules' in rule) for (const inner of Array.from((rule as CSSGroupingRule).cssRules)) rescale(inner);
+  if ('cssRules' in rule)
+    for (const inner of Array.from((rule as CSSGroupingRule).cssRules)) rescale(inner);
 }
 
 let following = false;

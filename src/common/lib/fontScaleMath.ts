@@ -6,6 +6,18 @@ export function grown(size: number, scale: number): number {
   return Math.ceil(size * Math.max(1, scale));
 }
 
+/**
+ * The text scale from which one-line texts and side-by-side rows laid out for
+ * default text no longer fit a phone's width (Android's fourth font step):
+ * from here titles and names wrap instead of being cut, and tight rows stack.
+ */
+export const LARGE_TEXT_FROM = 1.3;
+
+/** Whether text at this scale takes the large-text layout. */
+export function isLargeText(scale: number): boolean {
+  return scale >= LARGE_TEXT_FROM;
+}
+
 /** "14px" as "0.875rem"; anything else (unitless, %, normal) stays. */
 export function toRem(value: string): string | undefined {
   const match = /^(-?\d*\.?\d+)px$/.exec(value.trim());

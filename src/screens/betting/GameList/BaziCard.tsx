@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { BaziRecord } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
+import { largeText } from '@/common/lib/fontScale';
 import { LINES, SPACING, SURFACES } from '@/common/theme';
 import { type GameTypeEntry, offeredTypes } from '@/screens/betting/gameTypes';
 import { GameTypeDialog } from './GameTypeDialog';
@@ -31,12 +32,14 @@ function GameCardView({ bazi, isLast, onChoose }: Props) {
     [bazi, isLast, onChoose],
   );
 
-  const picture = typeof bazi.image === 'string' && bazi.image ? { uri: bazi.image } : images.placeholder;
+  const picture =
+    typeof bazi.image === 'string' && bazi.image ? { uri: bazi.image } : images.placeholder;
   return (
     <View style={styles.card}>
       <Image source={picture} style={styles.picture} resizeMode="cover" />
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
+        {/* one line at the default size; large text wraps it rather than cut the name */}
+        <Text style={styles.name} numberOfLines={largeText() ? undefined : 1}>
           {name}
         </Text>
         <Text style={styles.times}>{`${text(bazi.open_time)} - ${text(bazi.close_time)}`}</Text>
@@ -47,7 +50,13 @@ function GameCardView({ bazi, isLast, onChoose }: Props) {
       </View>
       <StatusBadge running={bazi.statusKey === 'Running'} name={name} onPress={open} />
       {dialogOpen ? (
-        <GameTypeDialog visible title={name} types={offeredTypes(isLast)} onClose={close} onChoose={choose} />
+        <GameTypeDialog
+          visible
+          title={name}
+          types={offeredTypes(isLast)}
+          onClose={close}
+          onChoose={choose}
+        />
       ) : null}
     </View>
   );

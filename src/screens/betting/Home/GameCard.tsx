@@ -4,16 +4,28 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 're
 import type { MarketRecord } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
 import { BengaliText } from '@/common/controls/BengaliText';
+import { largeText, scaledSize } from '@/common/lib/fontScale';
 import { LINES, SPACING, SURFACES } from '@/common/theme';
 
 const nonEmpty = (value: unknown, fallback: string) =>
   value === undefined || value === null || value === '' ? fallback : String(value);
 
 const spring = (value: Animated.Value, toValue: number) =>
-  Animated.spring(value, { toValue, useNativeDriver: Platform.OS !== 'web', friction: 6, tension: 120 }).start();
+  Animated.spring(value, {
+    toValue,
+    useNativeDriver: Platform.OS !== 'web',
+    friction: 6,
+    tension: 120,
+  }).start();
 
 /** One market on the home page; any market can be opened at any hour, the bazi list decides what can be played. */
-function GameCardView({ market, onOpen }: { market: MarketRecord; onOpen: (market: MarketRecord) => void }) {
+function GameCardView({
+  market,
+  onOpen,
+}: {
+  market: MarketRecord;
+  onOpen: (market: MarketRecord) => void;
+}) {
   // Most cards are never pressed: the spring's value is made on the first
   // press-in and starts moving once the card has been drawn with it.
   const [scale, setScale] = useState<Animated.Value | null>(null);
@@ -29,7 +41,11 @@ function GameCardView({ market, onOpen }: { market: MarketRecord; onOpen: (marke
 
   const title = nonEmpty(market.name, 'Epic Arena');
   const subtitle = nonEmpty(market.game_name_bengali, 'গেম খেলুন');
-  const picture = typeof market.image === 'string' && market.image ? { uri: market.image } : images.placeholder;
+  const picture =
+    typeof market.image === 'string' && market.image ? { uri: market.image } : images.placeholder;
+  // One line each at the default size; with large text the name and subtitle
+  // wrap rather than lose their ends.
+  const lines = largeText() ? undefined : 1;
 
   // No label of its own: the card is named by all it shows, so what a screen
   // reader says and what voice control answers to are the words on the card.
@@ -50,11 +66,11 @@ function GameCardView({ market, onOpen }: { market: MarketRecord; onOpen: (marke
             <Text style={styles.popularText}>POPULAR</Text>
           </View>
         </View>
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={1}>
+        <View style={[styles.body, lines === undefined && largeBody]}>
+          <Text style={styles.title} numberOfLines={lines}>
             {title}
           </Text>
-          <BengaliText style={styles.subtitle} numberOfLines={1}>
+          <BengaliText style={styles.subtitle} numberOfLines={lines}>
             {subtitle}
           </BengaliText>
         </View>
@@ -65,6 +81,10 @@ function GameCardView({ market, onOpen }: { market: MarketRecord; onOpen: (marke
 }
 
 export const GameCard = memo(GameCardView);
+
+// The "POPULAR" badge grows with the text past the picture's edge: the name
+// keeps clear of it.
+const largeBody = { marginLeft: scaledSize(12) };
 
 const styles = StyleSheet.create({
   target: { marginHorizontal: SPACING.gutter, marginBottom: 12, borderRadius: 14 },

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { largeText } from '@/common/lib/fontScale';
 import { LINES, SURFACES } from '@/common/theme';
 
 export type QuickTarget = 'AddMoneyScreen' | 'WithdrawScreen' | 'TransactionHistory' | 'share';
@@ -13,8 +14,13 @@ export const quickActions: readonly { no: number; title: string; target: QuickTa
   { no: 4, title: 'Share', target: 'share' },
 ];
 
-/** The four tiles, two to a row. */
-export const QuickActions = memo(function QuickActions({ onAction }: { onAction: (target: QuickTarget) => void }) {
+/** The four tiles, two to a row; one to a row with large text, where half a row would break "Transaction". */
+export const QuickActions = memo(function QuickActions({
+  onAction,
+}: {
+  onAction: (target: QuickTarget) => void;
+}) {
+  const wide = largeText();
   return (
     <View style={styles.grid}>
       {quickActions.map((tile) => (
@@ -23,7 +29,7 @@ export const QuickActions = memo(function QuickActions({ onAction }: { onAction:
           key={tile.no}
           accessibilityRole="button"
           onPress={() => onAction(tile.target)}
-          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.tile, wide && styles.tileWide, pressed && styles.pressed]}
         >
           <Text style={styles.title}>{tile.title}</Text>
           <View style={styles.badge}>
@@ -36,7 +42,13 @@ export const QuickActions = memo(function QuickActions({ onAction }: { onAction:
 });
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, margin: 16 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 12,
+    margin: 16,
+  },
   tile: {
     width: '48%',
     padding: 14,
@@ -45,6 +57,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: LINES.quickAction,
   },
+  tileWide: { width: '100%' },
   pressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
   title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
   badge: {
@@ -55,5 +68,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: SURFACES.glassBright,
   },
-  badgeText: { color: COLORS.secondary, fontSize: 10, fontWeight: '600', textTransform: 'uppercase' },
+  badgeText: {
+    color: COLORS.secondary,
+    fontSize: 10,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+  },
 });

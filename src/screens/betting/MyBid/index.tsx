@@ -1,12 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, Animated, FlatList, Image, type ListRenderItem, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Image,
+  type ListRenderItem,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useGetAllMatchResultQuery } from '@/api/apiClient';
 import type { MarketRecord } from '@/api/types';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { COLORS, images } from '@/common/constants';
+import { largeText } from '@/common/lib/fontScale';
 import { AppHeader, BengaliText } from '@/common/controls';
 import { useForeground } from '@/common/hooks/useForeground';
 import { useOwnRequest } from '@/common/hooks/useOwnRequest';
@@ -24,17 +36,26 @@ const MarketRow = memo(function MarketRow({
 }) {
   const scale = useRef(new Animated.Value(1)).current;
   const to = (toValue: number) =>
-    Animated.timing(scale, { toValue, duration: 90, useNativeDriver: Platform.OS !== 'web' }).start();
-  const picture = typeof market.image === 'string' && market.image ? { uri: market.image } : images.placeholder;
+    Animated.timing(scale, {
+      toValue,
+      duration: 90,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  const picture =
+    typeof market.image === 'string' && market.image ? { uri: market.image } : images.placeholder;
   const name = text(market.name);
+  // With large text the names wrap and the button goes below them, so the
+  // names keep the card's width.
+  const large = largeText();
+  const lines = large ? undefined : 1;
   return (
-    <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+    <Animated.View style={[styles.card, large && styles.cardStacked, { transform: [{ scale }] }]}>
       <Image source={picture} style={styles.picture} resizeMode="cover" />
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={lines}>
           {name}
         </Text>
-        <BengaliText style={styles.sub} numberOfLines={1}>
+        <BengaliText style={styles.sub} numberOfLines={lines}>
           {text(market.game_name_bengali)}
         </BengaliText>
       </View>
@@ -44,7 +65,11 @@ const MarketRow = memo(function MarketRow({
         onPress={() => onView(market)}
         onPressIn={() => to(0.97)}
         onPressOut={() => to(1)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          large && styles.buttonBelow,
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.buttonText}>View Bets</Text>
       </Pressable>
@@ -62,7 +87,9 @@ export default function MyBidScreen() {
   const markets = useMemo(() => {
     const data = query.data?.data;
     // Entries that are not records (a null in the list, say) get no row.
-    return Array.isArray(data) ? data.filter((market) => market !== null && typeof market === 'object') : NO_MARKETS;
+    return Array.isArray(data)
+      ? data.filter((market) => market !== null && typeof market === 'object')
+      : NO_MARKETS;
   }, [query.data]);
 
   const onView = useCallback(
@@ -112,7 +139,14 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: 12 },
   name: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
   sub: { color: COLORS.grayscale400, fontSize: 13, marginTop: 2 },
-  button: { backgroundColor: COLORS.greeen, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  button: {
+    backgroundColor: COLORS.greeen,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  cardStacked: { flexWrap: 'wrap', rowGap: 10 },
+  buttonBelow: { width: '100%', alignItems: 'center' },
   pressed: { opacity: 0.8 },
   buttonText: { color: COLORS.white, fontWeight: 'bold', fontSize: 13 },
 });

@@ -20,6 +20,7 @@ import { AppHeader } from '@/common/controls';
 import { useForeground } from '@/common/hooks/useForeground';
 import { useOwnRequest } from '@/common/hooks/useOwnRequest';
 import { bidDateCell, resultBadge } from './bidCells';
+import { largeText } from '@/common/lib/fontScale';
 import { log } from '@/common/lib/log';
 import { LIST_WINDOW } from '@/common/listWindow';
 import { INK, SPACING, SURFACES } from '@/common/theme';
@@ -31,7 +32,15 @@ type Flag = (typeof historyFlags)[number];
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const NO_ROWS: readonly BidRecord[] = [];
 
-function Chip({ label, selected, onPress }: { label: Flag; selected: boolean; onPress: (f: Flag) => void }) {
+function Chip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: Flag;
+  selected: boolean;
+  onPress: (f: Flag) => void;
+}) {
   return (
     <Pressable
       // One game type is shown at a time: a tab of a tab list, its state as an
@@ -53,24 +62,65 @@ function Chip({ label, selected, onPress }: { label: Flag; selected: boolean; on
 }
 
 /** One bid; drawn again only when its record or its place changes. */
-const Row = memo(function Row({ bid, index, last }: { bid: BidRecord; index: number; last: boolean }) {
+const Row = memo(function Row({
+  bid,
+  index,
+  last,
+}: {
+  bid: BidRecord;
+  index: number;
+  last: boolean;
+}) {
   const { date, time } = bidDateCell(bid.updated_at);
   const badge = resultBadge(bid.result_status);
+  const cells = [
+    <React.Fragment key="date">
+      <Text style={styles.cellText}>{date}</Text>
+      <Text style={styles.timeText}>{time}</Text>
+    </React.Fragment>,
+    <Text key="name" style={styles.cellText}>
+      {text(bid.name)}
+    </Text>,
+    <Text key="digits" style={styles.cellText}>
+      {text(bid.digits)}
+    </Text>,
+    <Text key="amount" style={styles.cellText}>
+      {text(bid.total_amount)}
+    </Text>,
+    <Text key="status" style={[styles.badge, { backgroundColor: badge.colour }]}>
+      {badge.text}
+    </Text>,
+  ];
+  const look = [
+    styles.row,
+    index % 2 === 1 && styles.rowAlt,
+    index === 0 && styles.firstRow,
+    last && styles.lastRow,
+  ];
+  if (largeText()) {
+    // Five columns of large text would break their words: each bid becomes a
+    // block of labelled lines instead.
+    return (
+      <View style={[look, styles.rowStacked]} accessibilityLabel={`Bid row ${index + 1}`}>
+        {cells.map((value, i) => (
+          <View key={HEADINGS[i]} style={styles.pair}>
+            <Text style={styles.pairLabel}>{HEADINGS[i]}</Text>
+            <View style={styles.pairValue}>{value}</View>
+          </View>
+        ))}
+      </View>
+    );
+  }
   return (
     <View
       style={[styles.row, index % 2 === 1 && styles.rowAlt, last && styles.lastRow]}
       accessibilityLabel={`Bid row ${index + 1}`}
     >
-      <View style={[styles.cell, styles.dateCell]}>
-        <Text style={styles.cellText}>{date}</Text>
-        <Text style={styles.timeText}>{time}</Text>
-      </View>
+      <View style={[styles.cell, styles.dateCell]}>{cells[0]}</View>
       <Text style={[styles.cell, styles.cellText]}>{text(bid.name)}</Text>
       <Text style={[styles.cell, styles.cellText]}>{text(bid.digits)}</Text>
       <Text style={[styles.cell, styles.cellText]}>{text(bid.total_amount)}</Text>
-      <View style={styles.cell}>
-        <Text style={[styles.badge, { backgroundColor: badge.colour }]}>{badge.text}</Text>
-      </View>
+      <View style={styles.cell}>{cells[4]}</View>
     </View>
   );
 });
@@ -88,13 +138,15 @@ export default function ViewMyBid({ route }: ScreenProps<'ViewMyBid'>) {
   useForeground(() => void refresh());
 
   useEffect(() => {
-    if (query.currentData) log('Bid history:', { market: text(market.name), answer: query.currentData });
+    if (query.currentData)
+      log('Bid history:', { market: text(market.name), answer: query.currentData });
   }, [query.currentData, market.name]);
 
   const data = query.isError ? undefined : query.currentData?.data;
   // Entries that are not records (a null in the list, say) get no row.
   const rows = useMemo(
-    () => (Array.isArray(data) ? data.filter((bid) => bid !== null && typeof bid === 'object') : NO_ROWS),
+    () =>
+      Array.isArray(data) ? data.filter((bid) => bid !== null && typeof bid === 'object') : NO_ROWS,
     [data],
   );
   const loading = query.isFetching;
@@ -107,19 +159,30 @@ export default function ViewMyBid({ route }: ScreenProps<'ViewMyBid'>) {
   // The server may send more than the page of 10 it was asked for: every row
   // it sends is shown, but only those near the screen are drawn, each at the
   // height its date and a wrapped name take.
+  const stacked = largeText();
   const header = (
     <>
       <Text style={styles.heading} accessibilityRole="header">
         {text(market.name)}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} role="tablist">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        role="tablist"
+      >
         {historyFlags.map((label) => (
           <Chip key={label} label={label} selected={label === flag} onPress={setFlag} />
         ))}
       </ScrollView>
       {loading ? (
-        <ActivityIndicator size="large" color={COLORS.secondary} accessibilityLabel="Loading" style={styles.spinner} />
-      ) : (
+        <ActivityIndicator
+          size="large"
+          color={COLORS.secondary}
+          accessibilityLabel="Loading"
+          style={styles.spinner}
+        />
+      ) : stacked ? null : (
         <View style={[styles.row, styles.headRow, count === 0 && styles.lastRow]}>
           {HEADINGS.map((h, i) => (
             <Text key={h} style={[styles.cell, i === 0 && styles.dateCell, styles.headText]}>
@@ -151,19 +214,50 @@ export default function ViewMyBid({ route }: ScreenProps<'ViewMyBid'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SURFACES.page },
   content: { padding: SPACING.gutter, paddingBottom: SPACING.belowTabBar },
-  heading: { color: COLORS.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  heading: {
+    color: COLORS.white,
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   chips: { gap: 10, paddingBottom: 12 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+  },
   chipOn: { backgroundColor: COLORS.secondary, borderColor: COLORS.secondary },
   chipOff: { backgroundColor: 'transparent', borderColor: COLORS.grayscale400 },
   chipText: { color: COLORS.white, fontWeight: '600' },
   chipTextOn: { color: COLORS.black },
   spinner: { marginTop: 40 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, backgroundColor: SURFACES.bidRow },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    backgroundColor: SURFACES.bidRow,
+  },
   rowAlt: { backgroundColor: SURFACES.bidRowAlt },
   // The table's rounded corners: the heading row's top, the last row's bottom.
   headRow: { backgroundColor: COLORS.primary, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   lastRow: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  // Large text: no heading row above, so the first bid takes the top corners.
+  firstRow: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  rowStacked: { flexDirection: 'column', alignItems: 'stretch', paddingHorizontal: 12, gap: 4 },
+  pair: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 12 },
+  pairLabel: {
+    color: INK.time,
+    fontSize: 11,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    minWidth: '35%',
+  },
+  pairValue: { flexShrink: 1, alignItems: 'flex-start' },
   // minWidth 0: in the browser a cell would otherwise be as wide as its
   // longest word, and with large text "STATUS" pushed out of the table.
   cell: { flex: 1, minWidth: 0, paddingHorizontal: 4 },
@@ -171,5 +265,14 @@ const styles = StyleSheet.create({
   headText: { color: COLORS.white, fontWeight: 'bold', fontSize: 11, textTransform: 'uppercase' },
   cellText: { color: INK.onLightRow, fontSize: 12 },
   timeText: { color: INK.time, fontSize: 11 },
-  badge: { color: COLORS.white, fontSize: 10, fontWeight: 'bold', borderRadius: 8, overflow: 'hidden', paddingHorizontal: 6, paddingVertical: 3, textAlign: 'center' },
+  badge: {
+    color: COLORS.white,
+    fontSize: 10,
+    fontWeight: 'bold',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    textAlign: 'center',
+  },
 });

@@ -13,6 +13,7 @@ import {
 import { useGetAllMatchResultQuery } from '@/api/apiClient';
 import type { MarketRecord } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
+import { largeText } from '@/common/lib/fontScale';
 import { AppHeader, BengaliText } from '@/common/controls';
 import { useForeground } from '@/common/hooks/useForeground';
 import { useOwnRequest } from '@/common/hooks/useOwnRequest';
@@ -56,20 +57,28 @@ export default function Result() {
 }
 
 /** A name as text; anything other than a text or a number shows nothing. */
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const shown = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function Card({ market, onOpen }: { market: MarketRecord; onOpen: () => void }) {
   const [held, setHeld] = useState(false);
   const picture =
     typeof market.image === 'string' && market.image ? { uri: market.image } : images.placeholder;
+  // With large text the names wrap and the button goes below them, so the
+  // names keep the card's width.
+  const large = largeText();
+  const lines = large ? undefined : 1;
   return (
-    <View style={[styles.card, held && styles.cardHeld]} testID="result-card">
+    <View
+      style={[styles.card, large && styles.cardStacked, held && styles.cardHeld]}
+      testID="result-card"
+    >
       <Image source={picture} style={styles.picture} resizeMode="cover" />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={lines}>
           {shown(market.name)}
         </Text>
-        <BengaliText style={styles.subtitle} numberOfLines={1}>
+        <BengaliText style={styles.subtitle} numberOfLines={lines}>
           {shown(market.game_name_bengali)}
         </BengaliText>
       </View>
@@ -79,7 +88,7 @@ function Card({ market, onOpen }: { market: MarketRecord; onOpen: () => void }) 
         onPress={onOpen}
         onPressIn={() => setHeld(true)}
         onPressOut={() => setHeld(false)}
-        style={styles.button}
+        style={[styles.button, large && styles.buttonBelow]}
       >
         <Text style={styles.buttonText}>Checkout Result</Text>
       </Pressable>
@@ -100,6 +109,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: LINES.glass,
   },
+  cardStacked: { flexWrap: 'wrap', rowGap: 10 },
+  buttonBelow: { width: '100%', alignItems: 'center' },
   cardHeld: { transform: [{ scale: 0.97 }] },
   picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: LINES.card },
   texts: { flex: 1, marginHorizontal: 12 },

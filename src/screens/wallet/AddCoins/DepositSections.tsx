@@ -8,6 +8,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import type { OperatorSettings } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
 import { AppButton, ChoiceGroup, ChoiceTile, FormTextField, Heading } from '@/common/controls';
+import { largeText } from '@/common/lib/fontScale';
 import { PRESET_AMOUNTS } from './amount';
 import { depositStyles as styles } from './depositStyles';
 import { downloadImage } from './qrFile';
@@ -154,12 +155,14 @@ export function MethodChoice({
   onChoose: (method: PaymentMethod) => void;
 }) {
   const titleId = useId();
+  // Three methods side by side leave a large-text name no room: one to a row.
+  const stacked = largeText();
   return (
     <>
       <Text nativeID={titleId} style={styles.label}>
         Select Payment Method Used
       </Text>
-      <ChoiceGroup labelledBy={titleId} style={styles.methods}>
+      <ChoiceGroup labelledBy={titleId} style={[styles.methods, stacked && styles.methodsStacked]}>
         {METHODS.map((name) => {
           const chosen = method === name;
           return (
@@ -175,7 +178,7 @@ export function MethodChoice({
                   color={chosen ? COLORS.secondary : COLORS.grayscale400}
                 />
               }
-              style={styles.method}
+              style={[styles.method, stacked && styles.methodStacked]}
               chosenStyle={styles.methodChosen}
               textStyle={styles.methodText}
               chosenTextStyle={styles.methodTextChosen}

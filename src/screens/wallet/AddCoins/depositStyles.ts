@@ -82,6 +82,13 @@ export const depositStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: BORDER,
   },
+  methodsStacked: { flexDirection: 'column', rowGap: 8 },
+  methodStacked: {
+    flexGrow: 0,
+    flexBasis: 'auto',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 12,
+  },
   methodChosen: { borderColor: COLORS.secondary },
   methodText: { color: COLORS.grayscale400, marginLeft: 6 },
   methodTextChosen: { color: COLORS.secondary, fontWeight: 'bold' },

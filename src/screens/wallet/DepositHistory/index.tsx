@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useGetTransactionsQuery } from '@/api/apiClient';
 import type { DepositRecord } from '@/api/types';
 import { COLORS } from '@/common/constants';
+import { largeText } from '@/common/lib/fontScale';
 import { AppHeader } from '@/common/controls';
 import { formatDateTransaction } from '@/common/utils';
 import { SURFACES, TONES } from '@/common/theme';
@@ -38,7 +39,8 @@ function DepositCard({ item }: { item: DepositRecord }) {
       </View>
       <View style={styles.body}>
         <Text style={styles.amount}>{`₹${item.amount ?? ''}`}</Text>
-        <Text style={styles.title} numberOfLines={1}>
+        {/* one line at the default size; large text wraps it rather than cut it */}
+        <Text style={styles.title} numberOfLines={largeText() ? undefined : 1}>
           {shown(item.title)}
         </Text>
         <View style={styles.dateLine}>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useGetBalanceHistoryQuery } from '@/api/apiClient';
 import type { LedgerRecord } from '@/api/types';
 import { COLORS } from '@/common/constants';
+import { largeText } from '@/common/lib/fontScale';
 import { AppHeader, Wraper } from '@/common/controls';
 import { formatDateTime } from '@/common/utils';
 import { LINES } from '@/common/theme';
@@ -20,7 +21,8 @@ function LedgerRow({ item }: { item: LedgerRecord }) {
   return (
     <View testID="ledger-row" style={styles.row}>
       <Text style={styles.cell}>{formatDateTime(item.created_at)}</Text>
-      <Text style={styles.cell} numberOfLines={2}>
+      {/* two lines at the default size; large text shows the whole description */}
+      <Text style={styles.cell} numberOfLines={largeText() ? undefined : 2}>
         {cell(item.title)}
       </Text>
       <Text style={styles.cell}>{cell(item.point)}</Text>

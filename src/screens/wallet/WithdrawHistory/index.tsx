@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useGetWithdrawHistoryQuery } from '@/api/apiClient';
 import type { WithdrawRecord } from '@/api/types';
 import { COLORS } from '@/common/constants';
+import { largeText } from '@/common/lib/fontScale';
 import { AppHeader, Wraper } from '@/common/controls';
 import { formatDateTime } from '@/common/utils';
 import { textOr } from '@/screens/wallet/shared/answers';
@@ -18,7 +19,8 @@ function WithdrawCard({ item }: { item: WithdrawRecord }) {
     <View testID="withdraw-card" style={styles.card}>
       <View style={styles.top}>
         <View style={styles.flex}>
-          <Text style={styles.title} numberOfLines={1}>
+          {/* one line at the default size; large text wraps it rather than cut it */}
+          <Text style={styles.title} numberOfLines={largeText() ? undefined : 1}>
             {textOr(item.title, 'Withdraw Request')}
           </Text>
           <Text style={styles.date}>{formatDateTime(item.created_at)}</Text>
