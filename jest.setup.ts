@@ -1,9 +1,21 @@
 import 'react-native-gesture-handler/jestSetup';
+import { Dimensions } from 'react-native';
 import { clearSecrets, leakedSecrets } from './src/test/secrets';
 import { server } from './src/test/server';
 
+// React Native's test setup reports text at twice the default size, which
+// would draw every screen in its large-text layout: screens are tested at the
+// default size, and tests of large text set the scale they need.
+Dimensions.set({
+  window: { ...Dimensions.get('window'), fontScale: 1 },
+  screen: { ...Dimensions.get('screen'), fontScale: 1 },
+});
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

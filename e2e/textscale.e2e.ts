@@ -79,7 +79,7 @@ function textFaults(page: Page, within?: string): Promise<string[]> {
       (el) =>
         hasOwnText(el) &&
         !(el.parentElement && hasOwnText(el.parentElement)) &&
-        !(moving && el.closest('[data-testid="marquee-text"]')) &&
+        !(moving && el.closest('[data-testid="marquee-row"], [data-testid="marquee-text"]')) &&
         !hidden(el) &&
         inWindow(el.getBoundingClientRect()),
     );
@@ -183,6 +183,19 @@ function textFaults(page: Page, within?: string): Promise<string[]> {
 /** The header bar on screen: the one around the shown menu or back button. */
 const HEADER = 'div:has(> [aria-label="Go back"], > [aria-label="Open menu"])';
 
+/**
+ * Signs in and waits for Home with its balance and for the sign-in banner to
+ * have left: it lies over the header for its second, which is no fault of
+ * the layout.
+ */
+async function openHome(page: Page) {
+  await signIn(page);
+  await waitForHome(page, '₹5,000');
+  const banner = page.getByText('Login successful', { exact: true });
+  await banner.waitFor({ timeout: 5000 }).catch(() => undefined);
+  await banner.waitFor({ state: 'hidden' });
+}
+
 /** Notes the faults on the screen as it is now (only its header's with `within`). */
 async function check(page: Page, screen: string, found: Record<string, string[]>, within?: string) {
   await page.waitForTimeout(400);
@@ -212,8 +225,7 @@ async function checkScrolled(page: Page, screen: string, found: Record<string, s
 
 test('at 200 % text Home, the bazi list, bid entry, Deposit, Withdraw, the histories, results and My Bid show every text whole, no word split, none over another', async () => {
   const { page, context } = await openLargeText();
-  await signIn(page);
-  await waitForHome(page, '₹5,000');
+  await openHome(page);
   // The app's texts follow the root size: a 16 px title is drawn at 32 px.
   const title = page.getByRole('heading', { name: 'ZANDORIX' }).filter({ visible: true }).first();
   assert.equal(await title.evaluate((el) => getComputedStyle(el).fontSize), '32px');
@@ -265,8 +277,7 @@ test('at 200 % text Home, the bazi list, bid entry, Deposit, Withdraw, the histo
 
 test('at 200 % text the header of every page shows its title and balance whole', async () => {
   const { page, context } = await openLargeText();
-  await signIn(page);
-  await waitForHome(page, '₹5,000');
+  await openHome(page);
   const found: Record<string, string[]> = {};
   await check(page, 'Home', found, HEADER);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { PixelRatio } from 'react-native';
 
 import { apiClient } from '@/api/apiClient';
 import { apiUrl, server } from '@/test/server';
@@ -118,6 +119,29 @@ describe('AppHeader', () => {
   ])('title %p shows %p', async (title, expected) => {
     await renderScreen(<AppHeader title={title} titleCenter />);
     expect(screen.getByRole('header', { name: expected })).toBeOnTheScreen();
+  });
+
+  describe('with the text scale', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      // scale, title cut to one line, balance beside the title
+      [1, 1, true],
+      [1.29, 1, true],
+      [1.3, undefined, false],
+      [2, undefined, false],
+    ])(
+      'at %p the title takes %p line(s), the balance beside it: %p',
+      async (scale, lines, beside) => {
+        jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
+        await renderScreen(<AppHeader title="Withdraw History" />);
+        const title = screen.getByRole('header', { name: 'Withdraw History' });
+        expect(title.props.numberOfLines).toBe(lines);
+        // Beside: the title and the balance share one row; below: the title has a row of its own.
+        const wallet = await screen.findByLabelText(/^Balance /);
+        expect(title.parent?.parent === wallet.parent?.parent).toBe(beside);
+      },
+    );
   });
 
   test('the menu button opens "Menu"', async () => {

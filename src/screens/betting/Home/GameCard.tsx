@@ -73,8 +73,9 @@ function GameCardView({
           <BengaliText style={styles.subtitle} numberOfLines={lines}>
             {subtitle}
           </BengaliText>
+          {lines === undefined ? <Text style={[styles.play, playBelow]}>PLAY</Text> : null}
         </View>
-        <Text style={styles.play}>PLAY</Text>
+        {lines === undefined ? null : <Text style={styles.play}>PLAY</Text>}
       </Animated.View>
     </Pressable>
   );
@@ -82,9 +83,11 @@ function GameCardView({
 
 export const GameCard = memo(GameCardView);
 
-// The "POPULAR" badge grows with the text past the picture's edge: the name
-// keeps clear of it.
-const largeBody = { marginLeft: scaledSize(12) };
+// With large text the "POPULAR" badge grows past the picture's edge: the name
+// keeps clear of it; and "PLAY" goes under the names, at the right end, so
+// the names keep the card's width.
+const largeBody = { marginLeft: scaledSize(12), marginRight: 0 };
+const playBelow = { alignSelf: 'flex-end', marginTop: 6 } as const;
 
 const styles = StyleSheet.create({
   target: { marginHorizontal: SPACING.gutter, marginBottom: 12, borderRadius: 14 },

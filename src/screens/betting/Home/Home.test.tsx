@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, PixelRatio, StyleSheet } from 'react-native';
 
 import { shareText } from '@/common/device/share';
 import { DOWNLOAD_URL } from '@/config';
@@ -22,7 +22,12 @@ interface HomeServer {
   slowAfterFirst?: number;
 }
 
-function serveHome({ settings = {}, banners = [{ data: [] }], matches = [{ data: [] }], slowAfterFirst = 0 }: HomeServer) {
+function serveHome({
+  settings = {},
+  banners = [{ data: [] }],
+  matches = [{ data: [] }],
+  slowAfterFirst = 0,
+}: HomeServer) {
   const calls = { user: 0, banners: 0, allMatch: 0, getAppVersion: 0 };
   const answer = (key: keyof typeof calls, list: Answer[]) => async () => {
     const next = list[Math.min(calls[key], list.length - 1)]!;
@@ -31,7 +36,10 @@ function serveHome({ settings = {}, banners = [{ data: [] }], matches = [{ data:
     return next === 'fail' ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(next);
   };
   server.use(
-    http.get(apiUrl('user'), answer('user', [{ status: true, data: [{ name: 'Ravi', amount: 1200 }], settings }])),
+    http.get(
+      apiUrl('user'),
+      answer('user', [{ status: true, data: [{ name: 'Ravi', amount: 1200 }], settings }]),
+    ),
     http.get(apiUrl('getNotificationsWithSeenCount'), () => HttpResponse.json({ data: 0 })),
     http.get(apiUrl('banners'), answer('banners', banners)),
     http.get(apiUrl('allMatch'), answer('allMatch', matches)),
@@ -47,7 +55,10 @@ async function openHome(options: HomeServer) {
     token: 'tok-home-1',
     routeName: 'Home',
     routes: {
-      GameList: ({ route }: { route: { params?: unknown } }) => ((gameListParams = route.params), null),
+      GameList: ({ route }: { route: { params?: unknown } }) => (
+        (gameListParams = route.params),
+        null
+      ),
       AddMoneyScreen: null,
       WithdrawScreen: null,
       TransactionHistory: null,
@@ -70,13 +81,25 @@ describe('HomeScreen', () => {
   it('shows the notices, the tiles and one card per market in server order with their fallbacks', async () => {
     const { navigation, gameListParams } = await openHome({
       settings: { welcome_message_bengali: 'নমস্কার', welcome_message_english: '' },
-      matches: [{ data: [market, { id: 8, game_name_bengali: '' }, { id: 9, name: 'Night', game_name_bengali: null }] }],
+      matches: [
+        {
+          data: [
+            market,
+            { id: 8, game_name_bengali: '' },
+            { id: 9, name: 'Night', game_name_bengali: null },
+          ],
+        },
+      ],
     });
     expect(screen.getByLabelText('নমস্কার')).toBeTruthy();
     // an empty English notice stays empty rather than falling back
     expect(screen.queryByText('Welcome to our platform!')).toBeNull();
     expect(screen.getAllByText('Tap to open →')).toHaveLength(4);
-    const names = ['POPULAR Kolkata Fatafat কলকাতা ফাটাফাট PLAY', 'POPULAR Epic Arena গেম খেলুন PLAY', 'POPULAR Night গেম খেলুন PLAY'];
+    const names = [
+      'POPULAR Kolkata Fatafat কলকাতা ফাটাফাট PLAY',
+      'POPULAR Epic Arena গেম খেলুন PLAY',
+      'POPULAR Night গেম খেলুন PLAY',
+    ];
     expect(marketCards()).toHaveLength(names.length);
     marketCards().forEach((card, i) => expect(card).toHaveAccessibleName(names[i]));
     expect(screen.getAllByText('গেম খেলুন')).toHaveLength(2);
@@ -85,6 +108,31 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: cardName('Kolkata Fatafat') }));
     await waitFor(() => expect(currentRoute(navigation)).toBe('GameList'));
     expect(gameListParams()).toEqual({ itemData: market });
+  });
+
+  describe('with the text scale', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      // scale, tile width, lines of the card's name and subtitle
+      [1, '48%', 1],
+      [1.29, '48%', 1],
+      [1.3, '100%', undefined],
+      [2, '100%', undefined],
+    ])(
+      'at %p the tiles are %p wide and the card names take %p line(s), read in the same order',
+      async (scale, tileWidth, lines) => {
+        jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
+        await openHome({ matches: [{ data: [market] }] });
+        const tile = screen.getByRole('button', { name: tileName('Transaction') });
+        expect(StyleSheet.flatten(tile.props.style).width).toBe(tileWidth);
+        expect(screen.getByText('Kolkata Fatafat').props.numberOfLines).toBe(lines);
+        expect(screen.getByText('কলকাতা ফাটাফাট').props.numberOfLines).toBe(lines);
+        expect(marketCards()[0]).toHaveAccessibleName(
+          'POPULAR Kolkata Fatafat কলকাতা ফাটাফাট PLAY',
+        );
+      },
+    );
   });
 
   it('falls back to the fixed notices when the profile has none', async () => {
@@ -140,7 +188,9 @@ describe('HomeScreen', () => {
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(await screen.findByRole('button', { name: cardName('Fresh') })).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false),
+    );
     expect(calls.banners - before.banners).toBe(1);
     expect(calls.allMatch - before.allMatch).toBe(1);
     expect(calls.user - before.user).toBe(1);
@@ -191,14 +241,17 @@ describe('HomeScreen with many markets', () => {
   const VIEWPORT = 800;
   const HEADER = 560;
   const CARD = 86;
-  const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Market ${i + 1}` }));
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Market ${i + 1}` }));
   const cardNumber = (card: ReturnType<typeof marketCards>[number]) =>
     Number(String(within(card).getByText(/^Market \d+$/).props.children).replace('Market ', ''));
 
   /** Gives the list and each drawn card the size a phone would (the cards have no fixed height). */
   async function layOut() {
     const list = screen.getByTestId('home-scroll');
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VIEWPORT } } });
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VIEWPORT } },
+    });
     await fireEvent(list, 'contentSizeChange', 400, HEADER + list.props.data.length * CARD);
     for (const card of marketCards()) {
       const layout = { x: 0, y: HEADER + (cardNumber(card) - 1) * CARD, width: 400, height: CARD };
@@ -234,7 +287,8 @@ describe('HomeScreen with many markets', () => {
       const [inner] = screen.getByRole('button', { name: cardName(name) }).children;
       return StyleSheet.flatten(typeof inner === 'object' ? inner.props.style : undefined);
     };
-    for (const name of ['Market 1', 'Market 2', 'Market 3']) expect(face(name).transform).toBeUndefined();
+    for (const name of ['Market 1', 'Market 2', 'Market 3'])
+      expect(face(name).transform).toBeUndefined();
 
     await fireEvent(screen.getByRole('button', { name: cardName('Market 2') }), 'pressIn');
     expect(springs.mock.calls.map(([, config]) => config.toValue)).toEqual([0.96]);
@@ -245,8 +299,9 @@ describe('HomeScreen with many markets', () => {
 
     // the second press reuses the value it made
     await fireEvent(screen.getByRole('button', { name: cardName('Market 2') }), 'pressIn');
-    expect(springs.mock.calls.map(([value]) => value)).toEqual(Array(3).fill(springs.mock.calls[0]![0]));
+    expect(springs.mock.calls.map(([value]) => value)).toEqual(
+      Array(3).fill(springs.mock.calls[0]![0]),
+    );
     springs.mockRestore();
   });
 });
-

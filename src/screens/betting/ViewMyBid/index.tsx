@@ -151,6 +151,10 @@ export default function ViewMyBid({ route }: ScreenProps<'ViewMyBid'>) {
   );
   const loading = query.isFetching;
   const count = rows.length;
+  const stacked = largeText();
+  const chips = historyFlags.map((label) => (
+    <Chip key={label} label={label} selected={label === flag} onPress={setFlag} />
+  ));
   const renderRow: ListRenderItem<BidRecord> = useCallback(
     ({ item, index }) => <Row bid={item} index={index} last={index === count - 1} />,
     [count],
@@ -159,22 +163,26 @@ export default function ViewMyBid({ route }: ScreenProps<'ViewMyBid'>) {
   // The server may send more than the page of 10 it was asked for: every row
   // it sends is shown, but only those near the screen are drawn, each at the
   // height its date and a wrapped name take.
-  const stacked = largeText();
   const header = (
     <>
       <Text style={styles.heading} accessibilityRole="header">
         {text(market.name)}
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-        role="tablist"
-      >
-        {historyFlags.map((label) => (
-          <Chip key={label} label={label} selected={label === flag} onPress={setFlag} />
-        ))}
-      </ScrollView>
+      {stacked ? (
+        // Large text: the chips wrap instead of running off the side.
+        <View style={[styles.chips, styles.chipsWrapped]} role="tablist">
+          {chips}
+        </View>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          role="tablist"
+        >
+          {chips}
+        </ScrollView>
+      )}
       {loading ? (
         <ActivityIndicator
           size="large"
@@ -222,6 +230,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   chips: { gap: 10, paddingBottom: 12 },
+  chipsWrapped: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

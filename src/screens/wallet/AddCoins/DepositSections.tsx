@@ -30,6 +30,9 @@ export function PayToBox({ settings }: { settings: OperatorSettings | undefined 
     { key: 'phonepe', logo: images.phonepe, label: 'PhonePe', value: settings?.phonepe },
     { key: 'paytm', logo: images.paytem, label: 'Paytm', value: settings?.paytm },
   ];
+  // One line at the default size. With large text the whole address shows:
+  // the copy button moves below it when both do not fit on one line.
+  const large = largeText();
   return (
     <View style={styles.box}>
       <Heading level={2} style={styles.boxTitle}>
@@ -37,9 +40,13 @@ export function PayToBox({ settings }: { settings: OperatorSettings | undefined 
       </Heading>
       <Text style={styles.muted}>Supported apps: PhonePe, GPay, Paytm</Text>
       {addressRows.map((row) => (
-        <View key={row.key} style={styles.addressRow}>
+        <View key={row.key} style={[styles.addressRow, large && styles.addressRowWrapped]}>
           <Image source={row.logo} style={styles.logo} resizeMode="contain" />
-          <Text style={styles.address} numberOfLines={1} selectable>
+          <Text
+            style={[styles.address, large && styles.addressWhole]}
+            numberOfLines={large ? undefined : 1}
+            selectable
+          >
             {(typeof row.value === 'string' || typeof row.value === 'number') && row.value
               ? String(row.value)
               : 'N/A'}
@@ -48,7 +55,11 @@ export function PayToBox({ settings }: { settings: OperatorSettings | undefined 
             accessibilityRole="button"
             accessibilityLabel={`Copy ${row.label} address`}
             onPress={() => copyAddress(row.value)}
-            style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.copyButton,
+              large && styles.copyBelow,
+              pressed && styles.pressed,
+            ]}
           >
             <Feather name="copy" size={16} color={COLORS.white} />
           </Pressable>

@@ -32,6 +32,16 @@ const shown = (value: unknown) =>
 
 function DepositCard({ item }: { item: DepositRecord }) {
   const badge = depositBadge(item.status);
+  // With large text the badge goes under the texts, which keep the card's width.
+  const large = largeText();
+  const badgeView = (
+    <View
+      testID="deposit-badge"
+      style={[styles.badge, large && styles.badgeBelow, { backgroundColor: badge.color }]}
+    >
+      <Text style={styles.badgeText}>{badge.text}</Text>
+    </View>
+  );
   return (
     <View testID="deposit-card" style={styles.card}>
       <View style={styles.icon}>
@@ -40,17 +50,16 @@ function DepositCard({ item }: { item: DepositRecord }) {
       <View style={styles.body}>
         <Text style={styles.amount}>{`₹${item.amount ?? ''}`}</Text>
         {/* one line at the default size; large text wraps it rather than cut it */}
-        <Text style={styles.title} numberOfLines={largeText() ? undefined : 1}>
+        <Text style={styles.title} numberOfLines={large ? undefined : 1}>
           {shown(item.title)}
         </Text>
         <View style={styles.dateLine}>
           <Ionicons name="time-outline" size={12} color={COLORS.greyscale600} />
           <Text style={styles.date}>{formatDateTransaction(item.created_at)}</Text>
         </View>
+        {large ? badgeView : null}
       </View>
-      <View testID="deposit-badge" style={[styles.badge, { backgroundColor: badge.color }]}>
-        <Text style={styles.badgeText}>{badge.text}</Text>
-      </View>
+      {large ? null : badgeView}
     </View>
   );
 }
@@ -103,6 +112,7 @@ const styles = StyleSheet.create({
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   date: { fontSize: 12, color: COLORS.greyscale600, marginLeft: 4 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeBelow: { alignSelf: 'flex-start', marginTop: 8 },
   badgeText: { color: COLORS.white, fontSize: 11, fontWeight: 'bold' },
   footer: { marginVertical: 12 },
 });

@@ -18,15 +18,34 @@ const RULES = { more: 'totalPages', keepOnEmpty: false, endThreshold: 0.5 } as c
 const cell = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function LedgerRow({ item }: { item: LedgerRecord }) {
+  const values = [
+    formatDateTime(item.created_at),
+    cell(item.title),
+    cell(item.point),
+    cell(item.amount),
+  ];
+  if (largeText()) {
+    // Four columns of large text would break their words and cut the
+    // description: each entry becomes a block of labelled lines instead.
+    return (
+      <View testID="ledger-row" style={[styles.row, styles.rowStacked]}>
+        {values.map((value, i) => (
+          <View key={COLUMNS[i]} style={styles.pair}>
+            <Text style={styles.pairLabel}>{COLUMNS[i]}</Text>
+            <Text style={styles.pairValue}>{value}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  }
   return (
     <View testID="ledger-row" style={styles.row}>
-      <Text style={styles.cell}>{formatDateTime(item.created_at)}</Text>
-      {/* two lines at the default size; large text shows the whole description */}
-      <Text style={styles.cell} numberOfLines={largeText() ? undefined : 2}>
-        {cell(item.title)}
+      <Text style={styles.cell}>{values[0]}</Text>
+      <Text style={styles.cell} numberOfLines={2}>
+        {values[1]}
       </Text>
-      <Text style={styles.cell}>{cell(item.point)}</Text>
-      <Text style={styles.cell}>{cell(item.amount)}</Text>
+      <Text style={styles.cell}>{values[2]}</Text>
+      <Text style={styles.cell}>{values[3]}</Text>
     </View>
   );
 }
@@ -53,13 +72,16 @@ function LedgerScreen() {
         tint={COLORS.secondary}
         footer={{ size: 'small', style: styles.footer, onlyForMore: true }}
         ListHeaderComponent={
-          <View style={styles.headerBand}>
-            {COLUMNS.map((c) => (
-              <Text key={c} style={styles.headerCell}>
-                {c}
-              </Text>
-            ))}
-          </View>
+          // With large text every entry labels its own lines.
+          largeText() ? undefined : (
+            <View style={styles.headerBand}>
+              {COLUMNS.map((c) => (
+                <Text key={c} style={styles.headerCell}>
+                  {c}
+                </Text>
+              ))}
+            </View>
+          )
         }
       />
     </Wraper>
@@ -81,5 +103,15 @@ const styles = StyleSheet.create({
     borderBottomColor: LINES.glassStrong,
   },
   cell: { flex: 1, textAlign: 'center', color: COLORS.white, fontSize: 12, paddingHorizontal: 2 },
+  rowStacked: { flexDirection: 'column', alignItems: 'stretch', paddingHorizontal: 12, gap: 4 },
+  pair: { flexDirection: 'row', alignItems: 'baseline', columnGap: 12 },
+  pairLabel: {
+    color: COLORS.gray,
+    fontSize: 11,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    minWidth: '25%',
+  },
+  pairValue: { color: COLORS.white, fontSize: 12, flex: 1 },
   footer: { marginVertical: 12 },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { OperatorSettings } from '@/api/types';
 import { COLORS } from '@/common/constants';
 import { ChoiceGroup, ChoiceTile, Heading } from '@/common/controls';
+import { largeText } from '@/common/lib/fontScale';
 import { convertTo12HourFormat } from '@/common/utils';
 import { textOr } from '@/screens/wallet/shared/answers';
 import { withdrawStyles as styles } from './withdrawStyles';
@@ -62,6 +63,8 @@ export function RouteChoice({
   onChoose: (mode: string) => void;
 }) {
   const titleId = useId();
+  // Half a row leaves a large-text route name no room: one to a row.
+  const wide = largeText();
   return (
     <>
       <Heading level={2} nativeID={titleId} style={[styles.sectionTitle, styles.spaced]}>
@@ -85,7 +88,7 @@ export function RouteChoice({
                   />
                 </View>
               }
-              style={styles.route}
+              style={[styles.route, wide && styles.routeWide]}
               chosenStyle={styles.routeChosen}
               textStyle={styles.routeLabel}
               chosenTextStyle={styles.routeLabelChosen}

@@ -47,6 +47,7 @@ export const withdrawStyles = StyleSheet.create({
     backgroundColor: SURFACES.glassStrong,
   },
   routeIconChosen: { backgroundColor: ACCENT },
+  routeWide: { width: '100%' },
   routeLabel: { color: COLORS.grayscale400, marginLeft: 8, flexShrink: 1 },
   routeLabelChosen: { color: COLORS.white, fontWeight: 'bold' },
   submit: {
