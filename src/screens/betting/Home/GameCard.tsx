@@ -44,7 +44,9 @@ function GameCardView({
   const picture =
     typeof market.image === 'string' && market.image ? { uri: market.image } : images.placeholder;
   // One line each at the default size; with large text the name and subtitle
-  // wrap rather than lose their ends.
+  // wrap rather than lose their ends. There the "POPULAR" badge grows past the
+  // picture's edge, so the names keep clear of it, and "PLAY" goes under them
+  // at the right end, so they keep the card's width.
   const lines = largeText() ? undefined : 1;
 
   // No label of its own: the card is named by all it shows, so what a screen
@@ -66,14 +68,19 @@ function GameCardView({
             <Text style={styles.popularText}>POPULAR</Text>
           </View>
         </View>
-        <View style={[styles.body, lines === undefined && largeBody]}>
+        <View
+          style={[
+            styles.body,
+            lines === undefined && { marginLeft: scaledSize(12), marginRight: 0 },
+          ]}
+        >
           <Text style={styles.title} numberOfLines={lines}>
             {title}
           </Text>
           <BengaliText style={styles.subtitle} numberOfLines={lines}>
             {subtitle}
           </BengaliText>
-          {lines === undefined ? <Text style={[styles.play, playBelow]}>PLAY</Text> : null}
+          {lines === undefined ? <Text style={[styles.play, styles.playBelow]}>PLAY</Text> : null}
         </View>
         {lines === undefined ? null : <Text style={styles.play}>PLAY</Text>}
       </Animated.View>
@@ -82,12 +89,6 @@ function GameCardView({
 }
 
 export const GameCard = memo(GameCardView);
-
-// With large text the "POPULAR" badge grows past the picture's edge: the name
-// keeps clear of it; and "PLAY" goes under the names, at the right end, so
-// the names keep the card's width.
-const largeBody = { marginLeft: scaledSize(12), marginRight: 0 };
-const playBelow = { alignSelf: 'flex-end', marginTop: 6 } as const;
 
 const styles = StyleSheet.create({
   target: { marginHorizontal: SPACING.gutter, marginBottom: 12, borderRadius: 14 },
@@ -114,5 +115,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: 12 },
   title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
   subtitle: { color: COLORS.grayscale400, fontSize: 13, marginTop: 2 },
+  playBelow: { alignSelf: 'flex-end', marginTop: 6 },
   play: { color: COLORS.secondary, fontWeight: 'bold', fontSize: 14 },
 });
