@@ -419,6 +419,30 @@ export function twoBuildProblems(paths) {
   });
 }
 
+/**
+ * A React Navigation package whose version another one's range does not take
+ * gets a nested copy of its own (`@react-navigation/elements` under the drawer,
+ * say), and a second build (module beside commonjs) is a copy too: each copy
+ * has its own contexts, so screens built on one do not see the other's.
+ */
+const NAVIGATION_MODULE =
+  /^(.*(?:^|\/)node_modules\/(@react-navigation\/[^/]+))\/((?:lib|dist)\/[^/]+|[^/]+)\//;
+
+/** The React Navigation packages a bundle made of `paths` holds in more than one copy. */
+export function navigationCopyProblems(paths) {
+  const copies = new Map();
+  for (const path of paths) {
+    const m = NAVIGATION_MODULE.exec(path);
+    if (!m) continue;
+    const [, root, name, build] = m;
+    if (!copies.has(name)) copies.set(name, new Set());
+    copies.get(name).add(`${root}/${build}`);
+  }
+  return [...copies]
+    .filter(([, found]) => found.size > 1)
+    .map(([name, found]) => `${name} in ${found.size} copies: ${[...found].join(', ')}`);
+}
+
 /** The bundles of an export, by platform, each with its source map's path. */
 function bundlesOf(dir) {
   const list = [];
@@ -460,6 +484,12 @@ function scanGestureStack(dir, abs, report) {
     );
     const twice = twoBuildProblems(paths);
     report(twice.length === 0, `no package in two builds in ${dir}'s ${platform} bundle`, twice);
+    const navigation = navigationCopyProblems(paths);
+    report(
+      navigation.length === 0,
+      `one copy of each React Navigation package in ${dir}'s ${platform} bundle`,
+      navigation,
+    );
     if (platform === 'web') {
       const unwanted = webUnwantedProblems(paths);
       report(

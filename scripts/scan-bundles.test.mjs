@@ -14,6 +14,7 @@ import {
   consoleCalls,
   gestureStackProblems,
   valueLogs,
+  navigationCopyProblems,
   twoBuildProblems,
   webUnwantedProblems,
 } from './scan-bundles.mjs';
@@ -181,6 +182,37 @@ test('one build of each Redux Toolkit part: a second copy of the query core is f
   const found = twoBuildProblems([core('browser.mjs'), react, core('legacy-esm.js')]);
   assert.equal(found.length, 1);
   assert.match(found[0], /the RTK Query core in 2 builds: .*browser\.mjs, .*legacy-esm\.js/);
+});
+
+test('one copy of each React Navigation package: a nested or second build is found, one shared copy is not', () => {
+  const nav = (path) => `/node_modules/@react-navigation/${path}`;
+  const shared = [
+    nav('elements/lib/module/Header/Header.js'),
+    nav('elements/lib/module/index.js'),
+    nav('drawer/lib/module/index.js'),
+    nav('native/lib/module/index.js'),
+  ];
+  assert.deepEqual(navigationCopyProblems(shared), []);
+  const nested = navigationCopyProblems([
+    ...shared,
+    nav('drawer/node_modules/@react-navigation/elements/lib/module/Header/Header.js'),
+  ]);
+  assert.equal(nested.length, 1);
+  assert.match(
+    nested[0],
+    /^@react-navigation\/elements in 2 copies: .*\/drawer\/node_modules\/@react-navigation\/elements\/lib\/module/,
+  );
+  const twoBuilds = navigationCopyProblems([...shared, nav('native/lib/commonjs/index.js')]);
+  assert.equal(twoBuilds.length, 1);
+  assert.match(twoBuilds[0], /^@react-navigation\/native in 2 copies/);
+  // Android source maps name modules from the project root, without a leading slash.
+  assert.equal(
+    navigationCopyProblems([
+      'node_modules/@react-navigation/core/lib/module/index.js',
+      'node_modules/@react-navigation/native/node_modules/@react-navigation/core/lib/module/index.js',
+    ]).length,
+    1,
+  );
 });
 
 test("gesture stack: the scan reads each web bundle's map and fails an export without one", () => {
