@@ -1,16 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, Animated, FlatList, View } from 'react-native';
+import { AccessibilityInfo, Animated, FlatList, StyleSheet, View } from 'react-native';
 
 import { BannerSlider } from './BannerSlider';
 import { MarqueeText } from './MarqueeText';
 
 const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ image: `http://127.0.0.1:4000/b${i}.png` }));
 
-const selectedDot = () =>
-  screen
-    .getAllByLabelText(/^Banner dot /)
-    .findIndex((dot) => dot.props.accessibilityState?.selected === true);
+const dots = () => screen.getAllByLabelText(/^Banner dot /);
+
+/** The one dot drawn wide, the current banner's (-1 when none or several are). */
+const selectedDot = () => {
+  const widths = dots().map((dot) => Number(StyleSheet.flatten(dot.props.style).width));
+  const widest = Math.max(...widths);
+  return widths.filter((w) => w === widest).length === 1 ? widths.indexOf(widest) : -1;
+};
 
 /** Timers a bare render leaves in this environment, whatever the component. */
 async function idleTimerCount() {
@@ -41,6 +45,8 @@ describe('BannerSlider', () => {
   it('steps every 3.5 s, wrapping round, and a swipe sets where the next step starts', async () => {
     await render(<BannerSlider banners={banners(4)} />);
     expect(selectedDot()).toBe(0);
+    // A picture's dot is no choice a player makes: no selected state to read out.
+    expect(dots().filter((dot) => dot.props.accessibilityState?.selected !== undefined)).toHaveLength(0);
     await step();
     expect(selectedDot()).toBe(1);
     await swipeTo(2);

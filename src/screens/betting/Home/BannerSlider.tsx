@@ -114,7 +114,6 @@ function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
               key={i}
               accessibilityRole="image"
               accessibilityLabel={`Banner dot ${i + 1}`}
-              accessibilityState={{ selected: i === index }}
               style={[styles.dot, i === index && styles.dotActive]}
             />
           ))}
