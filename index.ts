@@ -1,3 +1,6 @@
+// In the browser, before the browser library loads: it sets how soon windowed
+// lists draw their next rows (nothing to set on the phone).
+import './src/common/listWindow';
 import './src/app/gestures';
 import { AppRegistry, type RootTag } from 'react-native';
 
@@ -5,7 +8,7 @@ import App from './src/app/App';
 import { appIdentity } from './src/app/appIdentity';
 import { followFontScale } from './src/common/lib/fontScale';
 
-// The device's gesture system is loaded (first import) before anything is registered.
+// The device's gesture system is loaded before anything is registered.
 AppRegistry.registerComponent(appIdentity.name, () => App);
 
 if (typeof document !== 'undefined') {
