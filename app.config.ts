@@ -43,6 +43,11 @@ if (isRelease(env)) {
   );
 }
 
+// Listed, the development client's plugin runs once with our setting instead
+// of on its own: its `exp+…` address opens a development build from the
+// developer's machine, and a release build takes no address from outside.
+const devClient = ['expo-dev-client', { addGeneratedScheme: !isRelease(env) }] as [string, object];
+
 const androidPackage = env.ANDROID_PACKAGE_ID || 'com.zandorix.quorvel';
 // The real Firebase file is a secret of the release build; the checked-in one holds dummy values.
 const googleServicesFile = env.GOOGLE_SERVICES_JSON || PLACEHOLDER_FIREBASE_FILE;
@@ -85,5 +90,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    devClient,
   ],
 });

@@ -65,6 +65,22 @@ function gradleBlock(text, name, from = 0) {
 const androidBlock = gradleBlock(appGradle, 'android');
 const releaseBuildType = gradleBlock(gradleBlock(androidBlock, 'buildTypes'), 'release');
 const releaseSigningConfig = gradleBlock(gradleBlock(androidBlock, 'signingConfigs'), 'release');
+// The only way into the app from outside is the launcher: the development
+// client's plugin adds its `exp+…` address to the activity, which a release
+// build must not carry; the launcher's own activities with their addresses come
+// from its debug sources, which a release build does not merge.
+// APP_RELEASE is set by the release profiles and by scripts/check-release.mjs.
+const release = process.env.APP_RELEASE === '1';
+const intentFilters = [...manifest.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(
+  (m) => m[1],
+);
+const schemes = [...manifest.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]);
+const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+const queriedSchemes = [...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]);
+const devClientLibraryManifests = [
+  'node_modules/expo-dev-launcher/android/src/main/AndroidManifest.xml',
+  'node_modules/expo-dev-menu/android/src/main/AndroidManifest.xml',
+].map((path) => readFileSync(path, 'utf8'));
 const KEY_SETTINGS = [
   'ANDROID_KEYSTORE_PATH',
   'ANDROID_KEYSTORE_PASSWORD',
@@ -128,6 +144,26 @@ const checks = [
     /gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException[\s\S]*androiddebugkey/.test(
       appGradle,
     ),
+  ],
+  release
+    ? [
+        'release: the launcher is the only way in (no exp+ address, no other intent filter)',
+        (intentFilters.length === 1 &&
+          /android\.intent\.action\.MAIN/.test(intentFilters[0]) &&
+          /android\.intent\.category\.LAUNCHER/.test(intentFilters[0]) &&
+          !/android:scheme/.test(intentFilters[0]) &&
+          !schemes.some((s) => s.startsWith('exp+'))) || {
+          intentFilters: intentFilters.length,
+          schemes: schemes.filter((s) => !queriedSchemes.includes(s)),
+        },
+      ]
+    : [
+        'development: the development client opens by its exp+ address',
+        intentFilters.some((f) => /android:scheme="exp\+quorvel"/.test(f)),
+      ],
+  [
+    "the development client's libraries bring no activity or address into a release build",
+    devClientLibraryManifests.every((m) => !/<activity|<intent-filter|android:scheme/.test(m)),
   ],
   ['no cleartext traffic', /android:usesCleartextTraffic="false"/.test(manifest)],
   ['backup off', /android:allowBackup="false"/.test(manifest)],
