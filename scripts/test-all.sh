@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Runs every check of the project on a plain Linux machine with Node and npm:
-# lint, types, unit and screen tests, devserver tests, the web and Android
-# exports, the generated Android project, and the browser tests.
+# lint, types, the Expo dependency check, unit and screen tests, devserver
+# tests, the web and Android exports, the generated Android project, and the
+# browser tests.
 # Ends with one line "N passed, N failed" and a non-zero exit when anything failed.
 set -uo pipefail
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -68,6 +69,9 @@ suite() {
 
 step lint npm run --silent lint
 step typecheck npm run --silent typecheck
+# The installed packages against the version table of the installed expo
+# package (offline: online it would ask Expo's servers first); fails on a mismatch.
+step expo-dependencies env EXPO_OFFLINE=1 npx expo install --check
 suite jest jest env TZ=Asia/Kolkata npx jest --ci --json --outputFile="$OUT/jest.json"
 # The answer-fuzzing files print how many generated answers each screen took.
 grep -hE '^ *fuzz:' "$OUT/jest.log" | sed 's/^ */   /'
