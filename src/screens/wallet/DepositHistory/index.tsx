@@ -110,7 +110,9 @@ const styles = StyleSheet.create({
   amount: { fontSize: 20, fontWeight: 'bold', color: COLORS.greyscale900 },
   title: { fontSize: 13, color: COLORS.grayscale700, marginTop: 2 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  date: { fontSize: 12, color: COLORS.greyscale600, marginLeft: 4 },
+  // In a row beside its icon a text keeps its one-line width unless it may shrink:
+  // at large text sizes the date would run past the card instead of wrapping.
+  date: { flexShrink: 1, fontSize: 12, color: COLORS.greyscale600, marginLeft: 4 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeBelow: { alignSelf: 'flex-start', marginTop: 8 },
   badgeText: { color: COLORS.white, fontSize: 11, fontWeight: 'bold' },
