@@ -78,6 +78,7 @@ const schemes = [...manifest.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m
 const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
 const queriedSchemes = [...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]);
 const devClientLibraryManifests = [
+  'node_modules/expo-dev-client/android/src/main/AndroidManifest.xml',
   'node_modules/expo-dev-launcher/android/src/main/AndroidManifest.xml',
   'node_modules/expo-dev-menu/android/src/main/AndroidManifest.xml',
 ].map((path) => readFileSync(path, 'utf8'));
