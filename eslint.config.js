@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
 const globals = require('globals');
 
 // What a `require()` may load: Expo's own list of asset files, the web font
@@ -28,6 +30,39 @@ const COLOUR_IN_TEMPLATE = String.raw`/(#[0-9a-fA-F]{3,8}\b|(rgb|hsl)a?\s*\()/`;
 const COLOUR_LITERAL = [`Literal[value=${COLOUR_PATTERN}]`, `TemplateElement[value.raw=${COLOUR_IN_TEMPLATE}]`];
 
 const SCREEN_GROUPS = ['auth', 'betting', 'wallet', 'results', 'account'];
+
+// A screen's folder is one with an index.tsx; the others of a group (its
+// rules, shared pieces) are there for the group's screens to use.
+const screenFolders = (group) => {
+  const dir = path.join(__dirname, 'src/screens', group);
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && fs.existsSync(path.join(dir, entry.name, 'index.tsx')))
+    .map((entry) => entry.name);
+};
+const SCREEN_FENCES = SCREEN_GROUPS.flatMap((group) => {
+  const screens = screenFolders(group);
+  return screens
+    .filter(() => screens.length > 1)
+    .map((screen) => ({
+      target: `./src/screens/${group}/${screen}`,
+      from: screens.filter((other) => other !== screen).map((other) => `./src/screens/${group}/${other}`),
+      message: 'A screen does not import from another screen\'s folder: route types live in src/app/navigationTypes.ts, shared pieces beside the group.',
+    }));
+});
+
+// The route parameters are typed per route in src/app/navigationTypes.ts; a
+// cast would hide a screen reading what its route does not carry.
+const PARAMS_CAST = {
+  selector: 'TSAsExpression:has(MemberExpression[property.name="params"])',
+  message: 'Type the route\'s parameters in src/app/navigationTypes.ts instead of casting route.params.',
+};
+
+// The icon fence of every source file, repeated where a folder adds fences of its own.
+const ICON_PATTERN = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)',
+  message: 'Use the sets in src/common/icons (add the name to names.json, run scripts/subset-icons.mjs).',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -97,6 +132,7 @@ module.exports = defineConfig([
               except: [`./${group}`],
               message: 'Screen groups do not import each other: move the shared piece to src/common or src/api.',
             })),
+            ...SCREEN_FENCES,
             {
               target: './src/screens',
               from: './src/app',
@@ -153,6 +189,7 @@ module.exports = defineConfig([
           selector,
           message: 'Name this colour in src/common/theme.ts and use the name.',
         })),
+        PARAMS_CAST,
       ],
     },
   },
@@ -168,13 +205,31 @@ module.exports = defineConfig([
     // sets in src/common/icons carry only the glyphs the app draws.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: [ICON_PATTERN] }],
+    },
+  },
+  {
+    // The rules of play and money (bid limits, game types, deposit and
+    // withdrawal amounts) are plain functions and tables: they decide, the
+    // screens draw and raise the banners.
+    files: ['src/screens/*/rules/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            { name: '@/common/utils', message: 'Rules raise no banner: return the text, the screen shows it.' },
+          ],
           patterns: [
+            ICON_PATTERN,
             {
-              regex: '^@expo/vector-icons(?!/createIconSet$)',
-              message: 'Use the sets in src/common/icons (add the name to names.json, run scripts/subset-icons.mjs).',
+              regex: '^(react|react-native|react-dom|@react-navigation|expo|@expo)(-.*)?(/.*)?$',
+              message: 'Rules import no UI: keep them to plain functions and tables.',
+            },
+            {
+              regex: '^@/(common/(controls|theme|icons|lib/toast|device)|app/(?!navigationTypes$)|api/apiClient)',
+              message: 'Rules import no UI, theme, device layer or request: keep them to plain functions and tables.',
             },
           ],
         },

@@ -2,13 +2,39 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { MarketRecord } from '@/api/types';
+import type { BaziRecord, MarketRecord } from '@/api/types';
 
 // Route names and their parameters only. Screens import their props from here,
 // so this module must never import a screen: the route table imports them all.
+//
+// The records in these parameters are the server's (a market card hands on
+// the market as received), so the types say what a reader may find, and every
+// reader still checks what it reads.
 
-/** What a screen passes on in `itemData`; each screen narrows it to what it reads. */
-export type ItemData = MarketRecord & Record<string, unknown>;
+/** A game type as the bazi list hands it on: the pair the bid page reads. */
+export interface GameTypeEntry {
+  label: string;
+  id: string;
+}
+
+/**
+ * The bid page's `itemData`, built by the bazi list from the chosen bazi and
+ * game type. The bid page reads `games_type`, `item` and `itemData` (the
+ * market); the game-type page also reads `is_last_game`. The rest travels along.
+ */
+export interface PlayGameItemData {
+  /** The bazi's id. */
+  game_id?: unknown;
+  /** The bazi, with its status at the moment of the choice. */
+  item?: BaziRecord;
+  is_last_game?: boolean;
+  /** The bazi's name. */
+  game_name?: unknown;
+  playType?: GameTypeEntry;
+  games_type?: GameTypeEntry;
+  /** The market the bazi list was opened with. */
+  itemData?: MarketRecord;
+}
 
 /** The tabs behind "Home"; the route name is also the label. */
 export type TabParamList = {
@@ -37,12 +63,16 @@ export type RootStackParamList = {
   BalanceHistory: undefined;
   WithdrawScreen: undefined;
   AddMoneyScreen: undefined;
-  PlayGame: { itemData: ItemData };
-  GameList: { itemData: ItemData };
-  GamesType: { itemData: ItemData };
+  PlayGame: { itemData: PlayGameItemData };
+  /** The market of the pressed home card. */
+  GameList: { itemData: MarketRecord };
+  /** The same parameter as the bid page's. */
+  GamesType: { itemData: PlayGameItemData };
   AddBankDetails: undefined;
-  ViewMyBid: { itemData: ItemData };
-  ViewResult: { itemData: ItemData };
+  /** A market of the "My Bid" tab. */
+  ViewMyBid: { itemData: MarketRecord };
+  /** A market of the "Result" tab. */
+  ViewResult: { itemData: MarketRecord };
   Menu: undefined;
   Notifications: undefined;
   WithdrawHistory: undefined;

@@ -12,7 +12,7 @@ import { type AnswerPlan, type Mutation, mutationAnswerOf } from '@/test/fuzz/an
 import { type FuzzCase, fuzzScreen, type SeenRequest } from '@/test/fuzz/harness';
 import Profile from './account/Profile';
 import PlayGame from './betting/PlayGame';
-import { SINGLE } from './betting/gameTypes';
+import { SINGLE } from './betting/rules/gameTypes';
 import AddCoins from './wallet/AddCoins';
 import BankDetails from './wallet/BankDetails';
 import Withdraw from './wallet/Withdraw';

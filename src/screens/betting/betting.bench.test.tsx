@@ -7,7 +7,7 @@ import React from 'react';
 import { apiUrl, server } from '@/test/server';
 import { renderScreen } from '@/test/renderScreen';
 import GameList from './GameList';
-import { PATTI } from './gameTypes';
+import { PATTI } from './rules/gameTypes';
 import PlayGame from './PlayGame';
 import { market, serveHeader } from './testKit';
 

@@ -8,7 +8,7 @@ import Home from './Home';
 import MyBid from './MyBid';
 import PlayGame from './PlayGame';
 import ViewMyBid from './ViewMyBid';
-import { JODI, PATTI, SINGLE } from './gameTypes';
+import { JODI, PATTI, SINGLE } from './rules/gameTypes';
 
 // Every page with the common header also reads the profile and the notice count.
 const HEADER = ['user', 'getNotificationsWithSeenCount'] as const;

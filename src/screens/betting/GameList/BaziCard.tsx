@@ -6,7 +6,7 @@ import type { BaziRecord } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
 import { largeText } from '@/common/lib/fontScale';
 import { LINES, SPACING, SURFACES } from '@/common/theme';
-import { type GameTypeEntry, offeredTypes } from '@/screens/betting/gameTypes';
+import { type GameTypeEntry, offeredTypes } from '@/screens/betting/rules/gameTypes';
 import { GameTypeDialog } from './GameTypeDialog';
 import { StatusBadge } from './StatusBadge';
 

@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { COLORS } from '@/common/constants';
 import { INK, OVERLAYS, SURFACES, TONES } from '@/common/theme';
-import { type GameTypeEntry, gameTypeHints } from '@/screens/betting/gameTypes';
+import { type GameTypeEntry, gameTypeById } from '@/screens/betting/rules/gameTypes';
 
 const typeColours: Record<string, string> = {
   single: TONES.single,
@@ -29,6 +29,8 @@ function optionNaming(label: string, hint: string) {
     ? {}
     : { accessibilityLabel: label, accessibilityHint: hint || undefined };
 }
+
+const hintOf = (entry: GameTypeEntry) => gameTypeById(entry.id)?.hint ?? '';
 
 /** Asks which game type to play on one bazi. */
 export function GameTypeDialog({ visible, title, types, onClose, onChoose }: Props) {
@@ -57,7 +59,7 @@ export function GameTypeDialog({ visible, title, types, onClose, onChoose }: Pro
             <Pressable
               key={entry.id}
               accessibilityRole="button"
-              {...optionNaming(entry.label, gameTypeHints[entry.id] ?? '')}
+              {...optionNaming(entry.label, hintOf(entry))}
               onPress={() => onChoose(entry)}
               style={({ pressed }) => [
                 styles.option,
@@ -66,7 +68,7 @@ export function GameTypeDialog({ visible, title, types, onClose, onChoose }: Pro
               ]}
             >
               <Text style={styles.optionLabel}>{entry.label}</Text>
-              <Text style={styles.optionHint}>{gameTypeHints[entry.id] ?? ''}</Text>
+              <Text style={styles.optionHint}>{hintOf(entry)}</Text>
             </Pressable>
           ))}
         </View>

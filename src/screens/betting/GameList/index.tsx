@@ -4,10 +4,9 @@ import { ActivityIndicator, FlatList, type ListRenderItem, Platform, StyleSheet,
 
 import { useGetBaziQuery } from '@/api/apiClient';
 import type { BaziRecord, MarketRecord } from '@/api/types';
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { GameTypeEntry, PlayGameItemData, ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
-import type { GameTypeEntry } from '@/screens/betting/gameTypes';
 import { useForeground } from '@/common/hooks/useForeground';
 import { useOwnRequest } from '@/common/hooks/useOwnRequest';
 import { GameCard } from './BaziCard';
@@ -17,7 +16,12 @@ import { LIST_WINDOW } from '@/common/listWindow';
 import { SPACING, SURFACES } from '@/common/theme';
 
 /** The bid page's parameter, built from the chosen bazi and game type. */
-export function playGameParams(bazi: BaziRecord, isLast: boolean, entry: GameTypeEntry, market: MarketRecord) {
+export function playGameParams(
+  bazi: BaziRecord,
+  isLast: boolean,
+  entry: GameTypeEntry,
+  market: MarketRecord,
+): PlayGameItemData {
   return {
     game_id: bazi.id,
     item: bazi,
@@ -32,7 +36,7 @@ export function playGameParams(bazi: BaziRecord, isLast: boolean, entry: GameTyp
 const keyOf = (item: BaziRecord, index: number) => `${String(item.id ?? '')}#${index}`;
 
 export default function GameList({ route, navigation }: ScreenProps<'GameList'>) {
-  const market = route.params?.itemData as MarketRecord | undefined;
+  const market: MarketRecord | undefined = route.params?.itemData;
   const query = useGetBaziQuery(market?.id ?? '');
   // A failed request or an answer without `data` leaves the list as it was.
   const fetched = useMemo(() => {

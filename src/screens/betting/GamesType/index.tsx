@@ -1,16 +1,15 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { PlayGameItemData, ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
 import { AppButton, AppHeader } from '@/common/controls';
 import { LINES, SPACING, SURFACES } from '@/common/theme';
-import type { PlayGameParams } from '@/screens/betting/PlayGame';
-import { pageTypes } from '@/screens/betting/gameTypes';
+import { pageTypes } from '@/screens/betting/rules/gameTypes';
 
 /** The game-type choice as a page of its own, taking the same parameter as the bid page. */
 export default function GamesType({ route, navigation }: ScreenProps<'GamesType'>) {
-  const params = (route.params?.itemData ?? {}) as PlayGameParams;
+  const params: PlayGameItemData = route.params?.itemData ?? {};
   const bazi = params.item ?? {};
   const name = typeof bazi.name === 'string' ? bazi.name : '';
   const picture = typeof bazi.image === 'string' && bazi.image ? { uri: bazi.image } : undefined;

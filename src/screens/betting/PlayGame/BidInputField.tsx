@@ -5,7 +5,7 @@ import { COLORS } from '@/common/constants';
 import { fontScale, scaledSize } from '@/common/lib/fontScale';
 import { showToast } from '@/common/utils';
 import { LINES, SURFACES } from '@/common/theme';
-import type { BidLimits } from '@/screens/betting/marketLimits';
+import { type BidLimits, limitRefusal, withinLimits } from '@/screens/betting/rules/bidLimits';
 import { type BidStore, useBidAmount } from './bidStore';
 
 export interface BidInputFieldProps {
@@ -53,10 +53,11 @@ function BidInputFieldView({ digit, store, limits }: BidInputFieldProps) {
     if (store.pressInProgress()) return;
     const current = store.amountOf(digit);
     if (current === undefined) return;
-    if (current >= limits.min && current <= limits.max) return;
-    showToast('Invalid Bet', `Allowed range ₹${limits.min} - ₹${limits.max}`, 'danger');
+    if (withinLimits(current, limits)) return;
+    const refusal = limitRefusal(limits, 'leavingField');
+    showToast(refusal.title, refusal.text, 'danger');
     store.remove(digit);
-  }, [store, digit, limits.min, limits.max]);
+  }, [store, digit, limits]);
 
   return (
     <View style={styles.cell} {...FOCUS_ON_CELL}>

@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { apiUrl, server } from '@/test/server';
 import { currentRoute } from '@/test/kit';
 import { renderScreen } from '@/test/renderScreen';
-import { JODI, PATTI, SINGLE, type GameTypeEntry } from '@/screens/betting/gameTypes';
+import { JODI, PATTI, SINGLE, type GameTypeEntry } from '@/screens/betting/rules/gameTypes';
 import { jsonBody, market, serveHeader } from '@/screens/betting/testKit';
 import PlayGame from '.';
 

@@ -1,33 +1,20 @@
 import React, { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { PlayGameItemData, ScreenProps } from '@/app/navigationTypes';
 import { usePlayGameMutation } from '@/api/apiClient';
 import { sendOnce, UNCONFIRMED_TEXT, useSubmissionKeys } from '@/api/submission';
-import type { BaziRecord, MarketRecord } from '@/api/types';
 import { COLORS } from '@/common/constants';
 import { AppButton, AppHeader } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
-import type { GameTypeEntry } from '@/screens/betting/gameTypes';
-import { type BidLimits, getMinMax } from '@/screens/betting/marketLimits';
-import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '@/screens/betting/numberTables';
+import { type BidLimits, getMinMax, limitRefusal, withinLimits } from '@/screens/betting/rules/bidLimits';
+import { gameTypeByLabel } from '@/screens/betting/rules/gameTypes';
 import { BidInputField } from './BidInputField';
 import { BidStore, useBidTotal } from './bidStore';
 import { SelectNumber } from './SelectNumber';
 import { log } from '@/common/lib/log';
 import { LINES, SPACING, SURFACES } from '@/common/theme';
-
-/** What the bazi list hands over; only `games_type`, `item` and `itemData` are read here. */
-export interface PlayGameParams {
-  game_id?: unknown;
-  item?: BaziRecord;
-  is_last_game?: boolean;
-  game_name?: unknown;
-  playType?: GameTypeEntry;
-  games_type?: GameTypeEntry;
-  itemData?: MarketRecord;
-}
 
 type Props = ScreenProps<'PlayGame'>;
 
@@ -55,13 +42,6 @@ export const TotalCard = memo(function TotalCard({ store }: { store: BidStore })
   );
 });
 
-function numbersFor(label: string, key: string): readonly string[] {
-  if (label === 'Single') return single;
-  if (label === 'Jodi') return getJodiNumbersByKey(key);
-  if (label === 'Patti') return getPattiNumbersByKey(key);
-  return [];
-}
-
 /** The key selector and the grid; the selected key lives here so switching it redraws nothing above. */
 const NumberBoard = memo(function NumberBoard({
   label,
@@ -73,8 +53,10 @@ const NumberBoard = memo(function NumberBoard({
   limits: BidLimits;
 }) {
   const [selectedKey, setSelectedKey] = useState('0');
-  const withKeys = label === 'Jodi' || label === 'Patti';
-  const numbers = numbersFor(label, selectedKey);
+  // The grid follows the label; a label of no game type shows neither selector nor grid.
+  const type = gameTypeByLabel(label);
+  const withKeys = type?.keyed === true;
+  const numbers = type ? type.numbers(selectedKey) : [];
   return (
     <View>
       {withKeys ? <SelectNumber selected={selectedKey} onSelect={setSelectedKey} /> : null}
@@ -90,7 +72,7 @@ const NumberBoard = memo(function NumberBoard({
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export default function PlayGame({ route, navigation }: Props) {
-  const params = (route.params?.itemData ?? {}) as PlayGameParams;
+  const params: PlayGameItemData = route.params?.itemData ?? {};
   const gameType = params.games_type;
   const label = text(gameType?.label);
   const gameId = gameType?.id;
@@ -106,10 +88,10 @@ export default function PlayGame({ route, navigation }: Props) {
   const [playGame, { isLoading }] = usePlayGameMutation();
   const keys = useSubmissionKeys();
   const [onPlayGame] = useSingleFlight(async () => {
-    const { min, max } = limits;
     const betDetail = store.list();
-    if (betDetail.some((bid) => bid.amount < min || bid.amount > max)) {
-      showToast('Invalid Bet', `Bet amount must be between ${min} and ${max}`, 'danger');
+    if (betDetail.some((bid) => !withinLimits(bid.amount, limits))) {
+      const refusal = limitRefusal(limits, 'placingBids');
+      showToast(refusal.title, refusal.text, 'danger');
       return;
     }
     try {

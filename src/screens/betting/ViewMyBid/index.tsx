@@ -131,7 +131,7 @@ const HEADINGS = ['Date', 'Bazi', 'Digit', 'Amount', 'Status'];
 
 /** One market's bids of one game type, first page only. */
 export default function ViewMyBid({ route }: ScreenProps<'ViewMyBid'>) {
-  const market = (route.params?.itemData ?? {}) as MarketRecord;
+  const market: MarketRecord = route.params?.itemData ?? {};
   const [flag, setFlag] = useState<Flag>('Single');
   const query = useGetShowHistoryQuery({ id: market.id ?? '', flag, page: 1, limit: 10 });
   const refresh = useOwnRequest(query);

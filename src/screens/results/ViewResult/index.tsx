@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 
 
 import { useGetChartDetailQuery } from '@/api/apiClient';
 import type { ChartRecord, MarketRecord } from '@/api/types';
+import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
 import { AppButton, AppHeader } from '@/common/controls';
 import { checkpattiorjodiOrOpenAndClose } from '@/common/utils';
@@ -27,10 +28,9 @@ interface ShownChart {
 }
 
 export default function ViewResult() {
-  const route = useRoute();
+  const route = useRoute<ScreenProps<'ViewResult'>['route']>();
   const navigation = useNavigation();
-  const market = ((route.params as { itemData?: MarketRecord } | undefined)?.itemData ??
-    {}) as MarketRecord;
+  const market: MarketRecord = route.params?.itemData ?? {};
 
   const chart = useGetChartDetailQuery(
     { id: market.id ?? '', page: PAGE, limit: LIMIT },
