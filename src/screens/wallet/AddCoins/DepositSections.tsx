@@ -9,7 +9,7 @@ import type { OperatorSettings } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
 import { AppButton, ChoiceGroup, ChoiceTile, FormTextField, Heading } from '@/common/controls';
 import { largeText } from '@/common/lib/fontScale';
-import { PRESET_AMOUNTS } from './amount';
+import { DEPOSIT_AMOUNT_RULES, PRESET_AMOUNTS } from '@/screens/wallet/rules/deposit';
 import { depositStyles as styles } from './depositStyles';
 import { downloadImage } from './qrFile';
 import { copyAddress, METHODS, type DepositForm, type PaymentMethod } from './useDeposit';
@@ -134,7 +134,7 @@ export function DepositFields({ control }: { control: Control<DepositForm> }) {
         <FormTextField
           control={control}
           name="amount"
-          rules={{ required: 'Amount required' }}
+          rules={DEPOSIT_AMOUNT_RULES}
           placeholder="Enter Custom Amount (₹)"
           keyboardType="numeric"
         />

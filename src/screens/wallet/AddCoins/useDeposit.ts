@@ -14,7 +14,7 @@ import { log } from '@/common/lib/log';
 import { returnHome } from '@/common/lib/returnHome';
 import { showToast } from '@/common/utils';
 import { textOr } from '@/screens/wallet/shared/answers';
-import { belowMinimum, payableOf, presetOf } from './amount';
+import { belowMinimum, minimumText, payableOf, presetOf } from '@/screens/wallet/rules/deposit';
 
 export type PaymentMethod = 'phonepe' | 'paytm' | 'gpay';
 export const METHODS: readonly PaymentMethod[] = ['phonepe', 'paytm', 'gpay'];
@@ -95,7 +95,7 @@ export function useDeposit(navigation: ScreenProps<'AddMoneyScreen'>['navigation
   const [submit, sending] = useSingleFlight(async ({ amount, mobileno }: DepositForm) => {
     if (amount === '') return stop('Please enter amount');
     if (belowMinimum(amount, settings?.min_deposit))
-      return stop(`Minimum deposit is ₹${minDeposit}`);
+      return stop(minimumText(minDeposit));
     if (!method) return stop('Select payment method!');
     if (!screenshot) return stop('Please upload payment screenshot');
     try {

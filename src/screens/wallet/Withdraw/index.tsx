@@ -2,6 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigationTypes';
 import { FormPage, FormTextField, Heading } from '@/common/controls';
+import { WITHDRAW_AMOUNT_RULES } from '@/screens/wallet/rules/withdrawal';
 import { BalanceCard, RouteChoice, SubmitWithdraw, WithdrawGuide } from './WithdrawSections';
 import { useWithdraw } from './useWithdraw';
 import { withdrawStyles as styles } from './withdrawStyles';
@@ -19,7 +20,7 @@ function WithdrawCoins({ navigation }: ScreenProps<'WithdrawScreen'>) {
       <FormTextField
         control={withdraw.control}
         name="amount"
-        rules={{ required: 'Please enter an amount' }}
+        rules={WITHDRAW_AMOUNT_RULES}
         placeholder="0.00"
         accessibilityLabel="Payout Amount"
         keyboardType="numeric"

@@ -9,18 +9,10 @@ import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { log } from '@/common/lib/log';
 import { returnHome } from '@/common/lib/returnHome';
 import { isWithinWithdrawTime, showToast } from '@/common/utils';
+import { amountOf } from '@/screens/wallet/rules/withdrawal';
 
 export interface WithdrawForm {
   amount: string;
-}
-
-/**
- * The amount as the server wants it: a number. Text that is no number goes
- * as NaN, which JSON writes as null, and the server refuses it.
- */
-export function amountOf(text: string): number {
-  const trimmed = text.trim();
-  return trimmed === '' ? Number.NaN : Number(trimmed);
 }
 
 const stop = (text: string) => showToast('Error!', text, 'danger');

@@ -1,3 +1,8 @@
+// What the deposit page asks of an amount before it files a request.
+
+/** The amount field's own rule, shown under the field. */
+export const DEPOSIT_AMOUNT_RULES = { required: 'Amount required' } as const;
+
 export const PRESET_AMOUNTS = [100, 300, 500, 600, 1000, 2000] as const;
 
 /**
@@ -23,3 +28,6 @@ export function belowMinimum(text: string, minDeposit: unknown): boolean {
   const min = minDeposit === undefined || minDeposit === null || minDeposit === '' ? 0 : Number(minDeposit);
   return Number(text.trim()) < min;
 }
+
+/** The banner of an amount under the minimum, naming the minimum as the page shows it. */
+export const minimumText = (shownMinimum: string) => `Minimum deposit is ₹${shownMinimum}`;
