@@ -32,79 +32,61 @@ export default function playerRoutes(app, ctx) {
     };
   });
 
-  // Balance ledger: newest first; point is the change, amount the balance after it.
-  app.get('/api/balanceHistory', auth, async (request) => {
+  // One page of the player's own rows of a history table, newest first, with
+  // the count of all of them. The table name is always one of ours, never input.
+  const ownHistory = (request, table, present) => {
     const p = paging(request.query);
     const uid = request.user.id;
     const rows = db
       .prepare(
-        'SELECT * FROM ledger WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+        `SELECT * FROM ${table} WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
       )
       .all(uid, p.limit, p.offset)
-      .map((l) => ({
-        id: l.id,
-        created_at: l.created_at,
-        title: l.title,
-        point: rupees(l.delta_paise),
-        amount: rupees(l.balance_after_paise),
-      }));
+      .map(present);
     return pageAnswer(
       rows,
-      count('SELECT COUNT(*) AS total FROM ledger WHERE user_id = ?', uid),
+      count(`SELECT COUNT(*) AS total FROM ${table} WHERE user_id = ?`, uid),
       p,
     );
-  });
+  };
+
+  // Balance ledger: newest first; point is the change, amount the balance after it.
+  app.get('/api/balanceHistory', auth, async (request) =>
+    ownHistory(request, 'ledger', (l) => ({
+      id: l.id,
+      created_at: l.created_at,
+      title: l.title,
+      point: rupees(l.delta_paise),
+      amount: rupees(l.balance_after_paise),
+    })),
+  );
 
   // Deposit requests with their review status: "0" pending, "1" approved, "2" rejected.
-  app.get('/api/transactions', auth, async (request) => {
-    const p = paging(request.query);
-    const uid = request.user.id;
-    const rows = db
-      .prepare(
-        'SELECT * FROM deposits WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(uid, p.limit, p.offset)
-      .map((d) => ({
-        id: d.id,
-        amount: rupees(d.amount_paise),
-        title: `Deposit via ${DEPOSIT_LABEL[d.type] ?? d.type}`,
-        type: d.type,
-        mobile_no: d.mobile_no,
-        status: d.status,
-        created_at: d.created_at,
-        updated_at: d.updated_at,
-      }));
-    return pageAnswer(
-      rows,
-      count('SELECT COUNT(*) AS total FROM deposits WHERE user_id = ?', uid),
-      p,
-    );
-  });
+  app.get('/api/transactions', auth, async (request) =>
+    ownHistory(request, 'deposits', (d) => ({
+      id: d.id,
+      amount: rupees(d.amount_paise),
+      title: `Deposit via ${DEPOSIT_LABEL[d.type] ?? d.type}`,
+      type: d.type,
+      mobile_no: d.mobile_no,
+      status: d.status,
+      created_at: d.created_at,
+      updated_at: d.updated_at,
+    })),
+  );
 
-  app.get('/api/withdrawHistory', auth, async (request) => {
-    const p = paging(request.query);
-    const uid = request.user.id;
-    const rows = db
-      .prepare(
-        'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(uid, p.limit, p.offset)
-      .map((w) => ({
-        id: w.id,
-        title: `Withdraw via ${TRANSFER_LABEL[w.transfer_mode] ?? w.transfer_mode}`,
-        transfer_mode: w.transfer_mode,
-        status: w.status,
-        point: rupees(w.amount_paise),
-        amount: rupees(w.amount_paise),
-        created_at: w.created_at,
-        updated_at: w.updated_at,
-      }));
-    return pageAnswer(
-      rows,
-      count('SELECT COUNT(*) AS total FROM withdrawals WHERE user_id = ?', uid),
-      p,
-    );
-  });
+  app.get('/api/withdrawHistory', auth, async (request) =>
+    ownHistory(request, 'withdrawals', (w) => ({
+      id: w.id,
+      title: `Withdraw via ${TRANSFER_LABEL[w.transfer_mode] ?? w.transfer_mode}`,
+      transfer_mode: w.transfer_mode,
+      status: w.status,
+      point: rupees(w.amount_paise),
+      amount: rupees(w.amount_paise),
+      created_at: w.created_at,
+      updated_at: w.updated_at,
+    })),
+  );
 
   // Bids on one market for one game type; the flag is the filter's label.
   app.get('/api/showHistory/:id/:flag', auth, async (request) => {
