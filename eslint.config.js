@@ -29,6 +29,16 @@ const COLOUR_PATTERN = String.raw`/^\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\s*\()/`;
 const COLOUR_IN_TEMPLATE = String.raw`/(#[0-9a-fA-F]{3,8}\b|(rgb|hsl)a?\s*\()/`;
 const COLOUR_LITERAL = [`Literal[value=${COLOUR_PATTERN}]`, `TemplateElement[value.raw=${COLOUR_IN_TEMPLATE}]`];
 
+// The API layer answers; what the player is told about an answer is the screen's
+// or the shell's business. The banner module and the controls are spelled out by
+// path below; this also catches the banner reaching src/api through the shared
+// helpers' re-export, or straight from its library.
+const NO_UI_IN_API = 'src/api shows nothing: the screen or the shell that called it raises the banner.';
+const API_UI_IMPORTS = [
+  { regex: '(^@/|/)common/utils$', importNames: ['showToast'], message: NO_UI_IN_API },
+  { regex: '^react-native-toast-message(/|$)', message: NO_UI_IN_API },
+];
+
 const SCREEN_GROUPS = ['auth', 'betting', 'wallet', 'results', 'account'];
 
 // A screen's folder is one with an index.tsx; the others of a group (its
@@ -158,6 +168,11 @@ module.exports = defineConfig([
               message: 'Shared modules do not depend on the app shell or on screens.',
             },
             {
+              target: './src/api',
+              from: ['./src/common/controls', './src/common/lib/toast.ts'],
+              message: NO_UI_IN_API,
+            },
+            {
               // Checked by the build only: the app must not carry it.
               target: './src',
               from: './src/releaseRules.ts',
@@ -234,6 +249,13 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/api/**/*.ts', 'src/api/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [ICON_PATTERN, ...API_UI_IMPORTS] }],
     },
   },
   {

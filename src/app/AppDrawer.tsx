@@ -22,6 +22,7 @@ import { isSignedIn } from '@/api/profileEntry';
 import { useSignOut } from '@/api/session';
 import { shareApp } from './shareApp';
 import { log } from '@/common/lib/log';
+import { showToast } from '@/common/utils';
 import { INK, TONES } from '@/common/theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -82,11 +83,17 @@ async function openWhatsApp(number: string): Promise<void> {
 export function DrawerPanel({ navigation }: DrawerContentComponentProps) {
   // `currentData`: after sign-out the panel must not keep showing the last player.
   const { currentData: profile } = useGetProfileQuery();
-  const signOut = useSignOut('You have logout successfully');
+  const signOutOfServer = useSignOut();
   const [notificationsOn, setNotificationsOn] = useState(true);
   const player = profile?.data?.[0];
   const amount = player?.amount;
   const signedIn = isSignedIn(profile);
+
+  // The success banner waits for the token to be gone: until then the player is signed in.
+  const signOut = async () => {
+    if (await signOutOfServer()) showToast('Success!', 'You have logout successfully', 'success');
+    else showToast('Error!', 'Something went wrong', 'danger');
+  };
 
   const goTo = (route: string, params?: object) => {
     // A route the set in force lacks is simply not there to go to.

@@ -8,6 +8,7 @@ import { useSignOut } from '@/api/session';
 import type { RootStackParamList, RouteName } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
+import { showToast } from '@/common/utils';
 import { INK, LINES, SPACING, SURFACES } from '@/common/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -45,10 +46,15 @@ export function balanceText(amount: unknown): string {
 export default function Index() {
   const navigation = useNavigation();
   const { currentData: profile } = useGetProfileQuery();
-  const signOutOfServer = useSignOut('You have logged out successfully');
+  const signOutOfServer = useSignOut();
 
   const signOut = async () => {
-    if (!(await signOutOfServer())) return;
+    // Still signed in when the token could not be removed: no success to tell.
+    if (!(await signOutOfServer())) {
+      showToast('Error!', 'Something went wrong', 'danger');
+      return;
+    }
+    showToast('Success!', 'You have logged out successfully', 'success');
     // The emptied cache already brings the signed-out routes, sign-in first; this only
     // moves there directly where that route is at hand.
     if (navigation.getState()?.routeNames?.includes('SiginScreen'))
