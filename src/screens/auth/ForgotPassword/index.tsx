@@ -8,7 +8,8 @@ import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
 import { FormPage, FormTextField, Heading } from '@/common/controls';
 import { showToast } from '@/common/utils';
-import { answerMsg, describeFailure, failureMsg, failureText, redacted } from '@/api/answers';
+import { answerMsg, failureText, redacted } from '@/api/answers';
+import { answerThenRoute, failureBanner } from '@/common/lib/answerRoute';
 import { codeStyles as styles } from '@/screens/auth/codeStyles';
 import { log } from '@/common/lib/log';
 
@@ -37,19 +38,17 @@ export function Index({ navigation }: ScreenProps<'ForgotOtp'>) {
       const answer = await forgotOtp({ mobile_no: mobileno }).unwrap();
       // The answer may carry a sign-in token: log it without one.
       log('Forgot OTP response:', redacted(answer));
-      if (answer?.status) {
-        showToast('Success!', answerMsg(answer) ?? '', 'success');
-        navigation.navigate('VerifyAndResetPassword', { mobile_no: mobileno });
-      } else {
-        showToast('Error!', answerMsg(answer) ?? '', 'danger');
-      }
-    } catch (error) {
-      log('Forgot OTP Error:', describeFailure(error));
-      showToast(
-        'Error!',
-        failureMsg(error) ?? failureText(error) ?? 'Something went wrong',
-        'danger',
+      // Both banners carry the server's words alone, with no text line when it sent none.
+      answerThenRoute(
+        answer,
+        { success: answerMsg(answer) ?? '', refused: '' },
+        {
+          when: 'now',
+          go: () => navigation.navigate('VerifyAndResetPassword', { mobile_no: mobileno }),
+        },
       );
+    } catch (error) {
+      failureBanner('Forgot OTP Error:', error, failureText(error) ?? 'Something went wrong');
     }
   };
 

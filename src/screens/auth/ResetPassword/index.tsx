@@ -4,16 +4,15 @@ import { Text, View } from 'react-native';
 
 import { useVerifyAndResetMutation } from '@/api/apiClient';
 import type { ScreenProps } from '@/app/navigationTypes';
-import { COLORS, DELAYS } from '@/common/constants';
+import { COLORS } from '@/common/constants';
 import { CustomTextInput, FormPage, Heading } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
-import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
+import { answerThenRoute, failureBanner } from '@/common/lib/answerRoute';
 import { CODE_LENGTH, CodeEntry, emptyCode } from '@/screens/auth/CodeEntry/CodeEntry';
 import { BackLink } from '@/screens/auth/BackLink';
 import { CodeButton } from '@/screens/auth/CodeButton';
 import { codeStyles as styles } from '@/screens/auth/codeStyles';
-import { log } from '@/common/lib/log';
 
 function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassword'>) {
   const mobile_no = route.params?.mobile_no ?? '';
@@ -38,17 +37,13 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyAndResetPassw
     }
     try {
       const answer = await verifyAndReset({ mobile_no, otp, password }).unwrap();
-      if (answer?.status) {
-        showToast('Success!', 'Password reset successful', 'success');
-        setTimeout(() => {
-          if (navigation.isFocused()) navigation.replace('SiginScreen');
-        }, DELAYS.afterSuccessBanner);
-      } else {
-        showToast('Error!', answerMsg(answer) ?? 'Invalid OTP', 'danger');
-      }
+      answerThenRoute(
+        answer,
+        { success: 'Password reset successful', refused: 'Invalid OTP' },
+        { when: 'afterBanner', screen: navigation, go: () => navigation.replace('SiginScreen') },
+      );
     } catch (error) {
-      log('Reset Password Error:', describeFailure(error));
-      showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
+      failureBanner('Reset Password Error:', error, 'Something went wrong');
     }
   });
 

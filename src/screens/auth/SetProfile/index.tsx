@@ -5,7 +5,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useRegisterWithOutOtpMutation } from '@/api/apiClient';
 import { getPushToken } from '@/api/push';
 import type { ScreenProps } from '@/app/navigationTypes';
-import { COLORS, DELAYS, images, width } from '@/common/constants';
+import { COLORS, images, width } from '@/common/constants';
 import {
   AppButton,
   BengaliText,
@@ -16,8 +16,7 @@ import {
   useTitleFocus,
 } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
-import { showToast } from '@/common/utils';
-import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
+import { answerThenRoute, failureBanner } from '@/common/lib/answerRoute';
 import { log } from '@/common/lib/log';
 import { INK, LINES, SURFACES } from '@/common/theme';
 
@@ -68,17 +67,13 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'SetProfile'>)
         ...(mobile === undefined ? {} : { mobile_no: mobile }),
         fullname: `${fname} ${lname}`,
       }).unwrap();
-      if (answer?.status) {
-        showToast('Success!', 'Registration successful!', 'success');
-        setTimeout(() => {
-          if (navigation.isFocused()) navigation.navigate('Home');
-        }, DELAYS.afterSuccessBanner);
-      } else {
-        showToast('Error!', answerMsg(answer) ?? 'Registration failed', 'danger');
-      }
+      answerThenRoute(
+        answer,
+        { success: 'Registration successful!', refused: 'Registration failed' },
+        { when: 'afterBanner', screen: navigation, go: () => navigation.navigate('Home') },
+      );
     } catch (error) {
-      log('Register Error:', describeFailure(error));
-      showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
+      failureBanner('Register Error:', error, 'Something went wrong');
     }
   });
 

@@ -2,14 +2,11 @@ import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useGetProfileQuery, useLoginMutation } from '@/api/apiClient';
-import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
 import { profileEntry } from '@/api/profileEntry';
 import { getPushToken } from '@/api/push';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
-import { log } from '@/common/lib/log';
-import { showToast } from '@/common/utils';
-import { DELAYS } from '@/common/constants';
+import { answerThenRoute, failureBanner } from '@/common/lib/answerRoute';
 
 export interface SignInForm {
   mobileno: string;
@@ -42,18 +39,14 @@ export function useSignIn(navigation: Navigation) {
         mobile_no: values.mobileno,
         password: values.password,
       }).unwrap();
-      if (answer?.status) {
-        showToast('Success!', 'Login successful', 'success');
-        setTimeout(() => {
-          // The profile may already have moved us on to "Home".
-          if (navigation.isFocused()) navigation.replace('Home');
-        }, DELAYS.afterSuccessBanner);
-      } else {
-        showToast('Error!', answerMsg(answer) ?? 'Login failed', 'danger');
-      }
+      // The profile may already have moved us on to "Home": then the delayed move is skipped.
+      answerThenRoute(
+        answer,
+        { success: 'Login successful', refused: 'Login failed' },
+        { when: 'afterBanner', screen: navigation, go: () => navigation.replace('Home') },
+      );
     } catch (error) {
-      log('Login Error:', describeFailure(error));
-      showToast('Error!', failureMsg(error) ?? 'Something went wrong', 'danger');
+      failureBanner('Login Error:', error, 'Something went wrong');
     }
   });
 

@@ -5,11 +5,12 @@ import { Text, View } from 'react-native';
 import { useVerifyOtpMutation } from '@/api/apiClient';
 import { getPushToken } from '@/api/push';
 import type { ScreenProps } from '@/app/navigationTypes';
-import { COLORS, DELAYS } from '@/common/constants';
+import { COLORS } from '@/common/constants';
 import { FormPage, Heading } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
-import { answerMsg, describeFailure, failureMsg, redacted } from '@/api/answers';
+import { answerThenRoute, failureBanner } from '@/common/lib/answerRoute';
+import { redacted } from '@/api/answers';
 import { CODE_LENGTH, CodeEntry, emptyCode } from '@/screens/auth/CodeEntry/CodeEntry';
 import { BackLink } from '@/screens/auth/BackLink';
 import { CodeButton } from '@/screens/auth/CodeButton';
@@ -34,17 +35,13 @@ function VerifyOtpScreen({ navigation, route }: ScreenProps<'VerifyOtp'>) {
       const body = { mobile_no, otp, notification_token: await getPushToken() };
       log('Verify OTP body:', redacted(body));
       const answer = await verifyOtp(body).unwrap();
-      if (answer?.status) {
-        showToast('Success!', 'OTP verified successfully', 'success');
-        setTimeout(() => {
-          if (navigation.isFocused()) navigation.replace('SiginScreen');
-        }, DELAYS.afterSuccessBanner);
-      } else {
-        showToast('Error!', answerMsg(answer) ?? 'Invalid OTP', 'danger');
-      }
+      answerThenRoute(
+        answer,
+        { success: 'OTP verified successfully', refused: 'Invalid OTP' },
+        { when: 'afterBanner', screen: navigation, go: () => navigation.replace('SiginScreen') },
+      );
     } catch (error) {
-      log('Verify OTP Error:', describeFailure(error));
-      showToast('Error!', failureMsg(error) ?? 'Verification failed', 'danger');
+      failureBanner('Verify OTP Error:', error, 'Verification failed');
     } finally {
       setPreparing(false);
     }
