@@ -252,3 +252,53 @@ export const DELAYS = {
   /** Between a success banner and the move to the next page on the sign-in pages. */
   afterSuccessBanner: 800,
 } as const;
+
+/**
+ * The steps text is drawn at. Each screen's sizes sit on these; the last three
+ * are single sizes off the steps, named for where they are drawn.
+ */
+export const TEXT_SIZES = {
+  xxs: 10,
+  xs: 11,
+  sm: 12,
+  md: 13,
+  base: 14,
+  lg: 15,
+  xl: 16,
+  xxl: 18,
+  xxxl: 20,
+  huge: 22,
+  display: 28,
+  /** The "POPULAR" badge on Home's market cards. */
+  badge: 8,
+  /** A name or title a step above the body: the drawer's player, rule and play-type titles. */
+  emphasis: 17,
+  /** The sign-in pages' titles. */
+  authTitle: 26,
+} as const;
+export type TextSize = keyof typeof TEXT_SIZES;
+
+/**
+ * The steps corners are rounded by. A circle is drawn with half its own size
+ * instead, so that it stays a circle when the size changes.
+ */
+export const RADII = {
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  /** Cards on a dark page. */
+  xl: 14,
+  xxl: 16,
+  xxxl: 18,
+  huge: 20,
+  /** Sheets and panels with rounded top or bottom corners. */
+  sheet: 24,
+  /** Round ends, whatever the height. */
+  pill: 999,
+  /** The common button and text field (the product fixes them at 5). */
+  control: 5,
+  /** The sign-in pages' form sheet. */
+  authSheet: 28,
+} as const;

@@ -8,3 +8,6 @@ export { FormPage, type FormPageProps } from './FormPage';
 export { ChoiceGroup, ChoiceTile, type ChoiceGroupProps, type ChoiceTileProps } from './ChoiceTile';
 export { Heading, headingLevel, type HeadingProps } from './Heading';
 export { useTitleFocus } from './titleFocus';
+export { Text, textPresets, type TextPreset, type TextProps } from './Text';
+export { Card, cardStyles, type CardProps } from './Card';
+export { CredentialField, CREDENTIAL_MESSAGES, type CredentialFieldProps } from './CredentialField';

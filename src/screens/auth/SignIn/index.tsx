@@ -4,8 +4,7 @@ import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS, images } from '@/common/constants';
-import { AppButton, FormPage, FormTextField, Heading } from '@/common/controls';
-import { MOBILE_MESSAGE } from '@/screens/auth/authShared';
+import { AppButton, CredentialField, FormPage, Heading } from '@/common/controls';
 import { authStyles as styles } from '@/screens/auth/authStyles';
 import { useSignIn, type SignInForm } from './useSignIn';
 
@@ -25,39 +24,25 @@ function Fields({ control }: { control: Control<SignInForm> }) {
   return (
     <>
       <View style={styles.field}>
-        <FormTextField
+        <CredentialField
+          kind="mobile"
           control={control}
           name="mobileno"
           defaultValue=""
-          rules={{
-            required: 'Mobile number is required',
-            minLength: { value: 10, message: MOBILE_MESSAGE },
-          }}
-          label="Mobile Number"
+          minLength={10}
           labelStyle={styles.label}
           placeholder="Enter your registered number"
-          keyboardType="numeric"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          accessibilityLabel="Mobile Number"
         />
       </View>
       <View style={styles.field}>
-        <FormTextField
+        <CredentialField
+          kind="password"
           control={control}
           name="password"
           defaultValue=""
-          rules={{
-            required: 'Password is required',
-            minLength: { value: 6, message: 'Password must be at least 6 characters' },
-          }}
-          label="Password"
+          minLength={6}
           labelStyle={styles.label}
           placeholder="Enter your password"
-          secureTextEntry
-          autoComplete="current-password"
-          textContentType="password"
-          accessibilityLabel="Password"
         />
       </View>
     </>

@@ -6,11 +6,10 @@ import { useRegisterWithOutOtpMutation } from '@/api/apiClient';
 import { getPushToken } from '@/api/push';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { images } from '@/common/constants';
-import { AppButton, FormPage, FormTextField, Heading } from '@/common/controls';
+import { AppButton, CredentialField, FormPage, FormTextField, Heading } from '@/common/controls';
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { showToast } from '@/common/utils';
 import { answerMsg, describeFailure, failureMsg } from '@/api/answers';
-import { MOBILE_MESSAGE } from '@/screens/auth/authShared';
 import { authStyles as styles } from '@/screens/auth/authStyles';
 import { log } from '@/common/lib/log';
 
@@ -77,40 +76,27 @@ export function Index({ navigation }: ScreenProps<'SignupScreen'>) {
           />
         </View>
         <View style={styles.field}>
-          <FormTextField
+          <CredentialField
+            kind="mobile"
             control={control}
             name="mobileno"
             defaultValue=""
-            rules={{
-              required: 'Mobile number is required',
-              minLength: { value: 10, message: MOBILE_MESSAGE },
-              maxLength: { value: 10, message: MOBILE_MESSAGE },
-            }}
-            label="Mobile Number"
+            minLength={10}
+            maxLength={10}
             labelStyle={styles.label}
             placeholder="Enter your registered number"
-            keyboardType="numeric"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            accessibilityLabel="Mobile Number"
           />
         </View>
         <View style={styles.field}>
-          <FormTextField
+          <CredentialField
+            kind="password"
+            newPassword
             control={control}
             name="password"
             defaultValue=""
-            rules={{
-              required: 'Password is required',
-              minLength: { value: 6, message: 'Password must be at least 6 characters' },
-            }}
-            label="Password"
+            minLength={6}
             labelStyle={styles.label}
             placeholder="Create a strong password"
-            secureTextEntry
-            autoComplete="new-password"
-            textContentType="newPassword"
-            accessibilityLabel="Password"
           />
         </View>
         <AppButton

@@ -1,11 +1,12 @@
 import FontAwesome from '@/common/icons/FontAwesome';
 import React, { memo, useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { BaziRecord } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
-import { largeText } from '@/common/lib/fontScale';
-import { LINES, SPACING, SURFACES } from '@/common/theme';
+import { Card } from '@/common/controls/Card';
+import { Text } from '@/common/controls/Text';
+import { LINES } from '@/common/theme';
 import { type GameTypeEntry, offeredTypes } from '@/screens/betting/rules/gameTypes';
 import { GameTypeDialog } from './GameTypeDialog';
 import { StatusBadge } from './StatusBadge';
@@ -35,14 +36,14 @@ function GameCardView({ bazi, isLast, onChoose }: Props) {
   const picture =
     typeof bazi.image === 'string' && bazi.image ? { uri: bazi.image } : images.placeholder;
   return (
-    <View style={styles.card}>
+    <Card inList style={styles.card}>
       <Image source={picture} style={styles.picture} resizeMode="cover" />
       <View style={styles.body}>
         {/* one line at the default size; large text wraps it rather than cut the name */}
-        <Text style={styles.name} numberOfLines={largeText() ? undefined : 1}>
+        <Text preset="cardTitle" oneLine>
           {name}
         </Text>
-        <Text style={styles.times}>{`${text(bazi.open_time)} - ${text(bazi.close_time)}`}</Text>
+        <Text preset="cardNote">{`${text(bazi.open_time)} - ${text(bazi.close_time)}`}</Text>
         <View style={styles.minRow}>
           <FontAwesome name="rupee" size={12} color={COLORS.secondary} />
           <Text style={styles.min}> Min ₹1</Text>
@@ -58,28 +59,16 @@ function GameCardView({ bazi, isLast, onChoose }: Props) {
           onChoose={choose}
         />
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 export const GameCard = memo(GameCardView);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    marginHorizontal: SPACING.gutter,
-    marginBottom: 12,
-    borderRadius: 14,
-    backgroundColor: SURFACES.panel,
-    borderWidth: 1,
-    borderColor: LINES.card,
-  },
+  card: { padding: 12 },
   picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: LINES.card },
   body: { flex: 1, marginHorizontal: 12 },
-  name: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
-  times: { color: COLORS.grayscale400, fontSize: 13, marginTop: 2 },
   minRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   min: { color: COLORS.secondary, fontSize: 12 },
 });

@@ -1,11 +1,13 @@
 import React, { memo, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MarketRecord } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
 import { BengaliText } from '@/common/controls/BengaliText';
+import { Card, cardStyles } from '@/common/controls/Card';
+import { Text, textPresets } from '@/common/controls/Text';
 import { largeText, scaledSize } from '@/common/lib/fontScale';
-import { LINES, SPACING, SURFACES } from '@/common/theme';
+import { LINES, RADII } from '@/common/theme';
 
 const nonEmpty = (value: unknown, fallback: string) =>
   value === undefined || value === null || value === '' ? fallback : String(value);
@@ -61,7 +63,7 @@ function GameCardView({
       onPressIn={() => springTo(0.96)}
       onPressOut={() => springTo(1)}
     >
-      <Animated.View style={scale ? [styles.card, { transform: [{ scale }] }] : styles.card}>
+      <Card style={scale ? { transform: [{ scale }] } : undefined}>
         <View>
           <Image source={picture} style={styles.picture} resizeMode="cover" />
           <View style={styles.popular}>
@@ -74,16 +76,16 @@ function GameCardView({
             lines === undefined && { marginLeft: scaledSize(12), marginRight: 0 },
           ]}
         >
-          <Text style={styles.title} numberOfLines={lines}>
+          <Text preset="cardTitle" oneLine>
             {title}
           </Text>
-          <BengaliText style={styles.subtitle} numberOfLines={lines}>
+          <BengaliText style={textPresets.cardNote} numberOfLines={lines}>
             {subtitle}
           </BengaliText>
           {lines === undefined ? <Text style={[styles.play, styles.playBelow]}>PLAY</Text> : null}
         </View>
         {lines === undefined ? null : <Text style={styles.play}>PLAY</Text>}
-      </Animated.View>
+      </Card>
     </Pressable>
   );
 }
@@ -91,16 +93,8 @@ function GameCardView({
 export const GameCard = memo(GameCardView);
 
 const styles = StyleSheet.create({
-  target: { marginHorizontal: SPACING.gutter, marginBottom: 12, borderRadius: 14 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    borderRadius: 14,
-    backgroundColor: SURFACES.panel,
-    borderWidth: 1,
-    borderColor: LINES.card,
-  },
+  // Rounded as the card, for the browser's focus ring round it.
+  target: { ...cardStyles.inList, borderRadius: RADII.xl },
   picture: { width: 64, height: 64, borderRadius: 10, backgroundColor: LINES.card },
   popular: {
     position: 'absolute',
@@ -113,8 +107,6 @@ const styles = StyleSheet.create({
   },
   popularText: { color: COLORS.white, fontSize: 8, fontWeight: 'bold' },
   body: { flex: 1, marginHorizontal: 12 },
-  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
-  subtitle: { color: COLORS.grayscale400, fontSize: 13, marginTop: 2 },
   playBelow: { alignSelf: 'flex-end', marginTop: 6 },
   play: { color: COLORS.secondary, fontWeight: 'bold', fontSize: 14 },
 });

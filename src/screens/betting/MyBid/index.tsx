@@ -10,7 +10,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -19,7 +18,7 @@ import type { MarketRecord } from '@/api/types';
 import type { RootStackParamList } from '@/app/navigationTypes';
 import { COLORS, images } from '@/common/constants';
 import { largeText } from '@/common/lib/fontScale';
-import { AppHeader, BengaliText } from '@/common/controls';
+import { AppHeader, BengaliText, Card, Text, textPresets } from '@/common/controls';
 import { useForeground } from '@/common/hooks/useForeground';
 import { useOwnRequest } from '@/common/hooks/useOwnRequest';
 import { LINES, SPACING, SURFACES } from '@/common/theme';
@@ -49,13 +48,13 @@ const MarketRow = memo(function MarketRow({
   const large = largeText();
   const lines = large ? undefined : 1;
   return (
-    <Animated.View style={[styles.card, large && styles.cardStacked, { transform: [{ scale }] }]}>
+    <Card inList style={[large && styles.cardStacked, { transform: [{ scale }] }]}>
       <Image source={picture} style={styles.picture} resizeMode="cover" />
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={lines}>
+        <Text preset="cardTitle" oneLine>
           {name}
         </Text>
-        <BengaliText style={styles.sub} numberOfLines={lines}>
+        <BengaliText style={textPresets.cardNote} numberOfLines={lines}>
           {text(market.game_name_bengali)}
         </BengaliText>
       </View>
@@ -73,7 +72,7 @@ const MarketRow = memo(function MarketRow({
       >
         <Text style={styles.buttonText}>View Bets</Text>
       </Pressable>
-    </Animated.View>
+    </Card>
   );
 });
 
@@ -124,21 +123,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SURFACES.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 12, paddingBottom: SPACING.belowTabBar },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: SPACING.gutter,
-    marginBottom: 12,
-    padding: 10,
-    borderRadius: 14,
-    backgroundColor: SURFACES.panel,
-    borderWidth: 1,
-    borderColor: LINES.card,
-  },
   picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: LINES.card },
   body: { flex: 1, marginHorizontal: 12 },
-  name: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
-  sub: { color: COLORS.grayscale400, fontSize: 13, marginTop: 2 },
   button: {
     backgroundColor: COLORS.greeen,
     borderRadius: 8,
