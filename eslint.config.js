@@ -63,6 +63,15 @@ const SCREEN_FENCES = SCREEN_GROUPS.flatMap((group) => {
 
 // The route parameters are typed per route in src/app/navigationTypes.ts; a
 // cast would hide a screen reading what its route does not carry.
+// Text sizes and corner radii come from the theme's steps (TEXT_SIZES, RADII,
+// circle()); a bare number is a size that follows no scale. 0 (a square corner)
+// is not a size.
+const SIZE_LITERAL = {
+  selector:
+    'Property[key.name=/^(fontSize|border(Top|Bottom)?(Left|Right|Start|End)?Radius)$/] > Literal.value[value>0]',
+  message: 'Use a step of TEXT_SIZES or RADII from src/common/theme.ts, or circle(size); name a size off the steps there.',
+};
+
 const PARAMS_CAST = {
   selector: 'TSAsExpression:has(MemberExpression[property.name="params"])',
   message: 'Type the route\'s parameters in src/app/navigationTypes.ts instead of casting route.params.',
@@ -205,6 +214,7 @@ module.exports = defineConfig([
           message: 'Name this colour in src/common/theme.ts and use the name.',
         })),
         PARAMS_CAST,
+        SIZE_LITERAL,
       ],
     },
   },

@@ -23,7 +23,7 @@ import { useSignOut } from '@/api/session';
 import { shareApp } from './shareApp';
 import { log } from '@/common/lib/log';
 import { showToast } from '@/common/utils';
-import { INK, TONES } from '@/common/theme';
+import { INK, RADII, TEXT_SIZES, TONES, circle } from '@/common/theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -284,26 +284,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 28,
     paddingBottom: 22,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
+    borderBottomLeftRadius: RADII.sheet,
+    borderBottomRightRadius: RADII.sheet,
     marginBottom: 10,
   },
-  avatar: { width: 70, height: 70, borderRadius: 35, borderWidth: 2, borderColor: COLORS.white },
-  name: { color: COLORS.white, fontSize: 17, fontWeight: '700', marginTop: 10 },
-  wallet: { color: COLORS.white, fontSize: 14, marginTop: 4 },
-  mobile: { color: COLORS.white, fontSize: 13, marginTop: 2 },
+  avatar: { ...circle(70), borderWidth: 2, borderColor: COLORS.white },
+  name: { color: COLORS.white, fontSize: TEXT_SIZES.emphasis, fontWeight: '700', marginTop: 10 },
+  wallet: { color: COLORS.white, fontSize: TEXT_SIZES.base, marginTop: 4 },
+  mobile: { color: COLORS.white, fontSize: TEXT_SIZES.md, marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   iconBox: {
     width: 32,
     height: 32,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowLabel: { flex: 1, marginLeft: 12, color: INK.strong, fontSize: 14, fontWeight: '500' },
+  rowLabel: { flex: 1, marginLeft: 12, color: INK.strong, fontSize: TEXT_SIZES.base, fontWeight: '500' },
   version: {
     textAlign: 'center',
-    fontSize: 11,
+    fontSize: TEXT_SIZES.xs,
     fontStyle: 'italic',
     color: COLORS.gray,
     marginTop: 16,

@@ -6,7 +6,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import { useReduceMotion } from '@/common/lib/reduceMotion';
 import type { BannerLook, BannerProps } from '@/common/lib/toast';
-import { TONES } from '@/common/theme';
+import { TEXT_SIZES, TONES } from '@/common/theme';
 
 const LOOKS: Record<BannerLook, { colour: string; icon: keyof typeof Ionicons.glyphMap }> = {
   success: { colour: TONES.bannerSuccess, icon: 'checkmark-circle' },
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   },
   icon: { marginLeft: -6, marginRight: 9, marginTop: -1 },
   texts: { flex: 1 },
-  text: { fontSize: 14, lineHeight: 18, color: TONES.onBanner },
-  title: { fontSize: 16, fontWeight: '600', marginBottom: 5 },
+  text: { fontSize: TEXT_SIZES.base, lineHeight: 18, color: TONES.onBanner },
+  title: { fontSize: TEXT_SIZES.xl, fontWeight: '600', marginBottom: 5 },
 });

@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
-import { INK, TONES } from '@/common/theme';
+import { INK, RADII, TEXT_SIZES, TONES, circle } from '@/common/theme';
 import type { TabParamList } from './navigationTypes';
 import { screenInBoundary } from './ScreenErrorBoundary';
 import { CENTRE_TAB, tabRoutes } from './tabRoutes';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     right: 16,
     bottom: 15,
     height: 70,
-    borderRadius: 30,
+    borderRadius: RADII.tabBar,
     backgroundColor: COLORS.white,
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,16 +111,14 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   icon: { width: 24, height: 24 },
-  label: { fontSize: 10, marginTop: 4 },
+  label: { fontSize: TEXT_SIZES.xxs, marginTop: 4 },
   labelActive: { color: INK.strong, fontWeight: '600' },
   labelIdle: { color: INK.tabIdle, fontWeight: '400' },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: TONES.coral, marginTop: 3 },
+  dot: { ...circle(4), backgroundColor: TONES.coral, marginTop: 3 },
   dotSpace: { height: 4, marginTop: 3 },
   centreSlot: { flex: 1, alignItems: 'center', height: '100%' },
   centreRing: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    ...circle(64),
     backgroundColor: COLORS.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -133,9 +131,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   centreCircle: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
+    ...circle(52),
     alignItems: 'center',
     justifyContent: 'center',
   },

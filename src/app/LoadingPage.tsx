@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { appVserion, COLORS, height, images, width } from '@/common/constants';
 import { Wraper } from '@/common/controls';
-import { LINES, OVERLAYS, SURFACES } from '@/common/theme';
+import { LINES, OVERLAYS, RADII, SURFACES, TEXT_SIZES, circle } from '@/common/theme';
 
 const LOGO = 0.32 * width;
 
@@ -48,9 +48,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   logoFrame: {
-    width: LOGO,
-    height: LOGO,
-    borderRadius: LOGO / 2,
+    ...circle(LOGO),
     overflow: 'hidden',
     borderWidth: 3,
     borderColor: COLORS.secondary,
@@ -63,30 +61,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 24,
     paddingHorizontal: 20,
-    borderRadius: 16,
+    borderRadius: RADII.xxl,
     backgroundColor: SURFACES.glass,
     borderWidth: 1,
     borderColor: LINES.glass,
   },
-  heading: { color: COLORS.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  tagline: { marginTop: 6, color: COLORS.grayTie, fontSize: 14, textAlign: 'center' },
+  heading: { color: COLORS.white, fontSize: TEXT_SIZES.huge, fontWeight: 'bold', textAlign: 'center' },
+  tagline: { marginTop: 6, color: COLORS.grayTie, fontSize: TEXT_SIZES.base, textAlign: 'center' },
   bar: {
     marginTop: 24,
     width: '100%',
     height: 52,
-    borderRadius: 5,
+    borderRadius: RADII.control,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.greeen,
   },
-  barText: { marginLeft: 10, color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  barText: { marginLeft: 10, color: COLORS.white, fontSize: TEXT_SIZES.xl, fontWeight: 'bold' },
   pill: {
     marginTop: 18,
     paddingHorizontal: 14,
     paddingVertical: 4,
-    borderRadius: 999,
+    borderRadius: RADII.pill,
     backgroundColor: SURFACES.selectedTile,
   },
-  pillText: { color: COLORS.secondary, fontSize: 12, fontWeight: '600' },
+  pillText: { color: COLORS.secondary, fontSize: TEXT_SIZES.sm, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/common/controls/AppButton';
 import { COLORS } from '@/common/constants';
 import { logFault } from '@/common/lib/log';
-import { SPACING, SURFACES } from '@/common/theme';
+import { SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 interface Props {
   /** The route whose screen this holds; it goes into the log line. */
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     padding: SPACING.gutter,
     backgroundColor: SURFACES.page,
   },
-  title: { color: COLORS.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { color: COLORS.white, fontSize: TEXT_SIZES.xxl, fontWeight: '600', textAlign: 'center' },
   button: { marginTop: 20, minWidth: 160 },
 });

@@ -7,7 +7,7 @@ import { exitApp } from '@/common/device/appExit';
 import { openLink } from '@/common/device/openLink';
 import { UPDATE_URL } from '@/config';
 import { log } from '@/common/lib/log';
-import { OVERLAYS, SPACING, SURFACES } from '@/common/theme';
+import { OVERLAYS, RADII, SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 export async function openUpdateLink(): Promise<void> {
   try {
@@ -90,17 +90,17 @@ const styles = StyleSheet.create({
   card: {
     width: width * 0.85,
     backgroundColor: COLORS.white,
-    borderRadius: 16,
+    borderRadius: RADII.xxl,
     padding: width * 0.04,
   },
-  title: { color: COLORS.black, fontSize: 18, fontWeight: '700', marginBottom: 10 },
-  text: { color: COLORS.black, fontSize: 14, lineHeight: 20, marginBottom: 20 },
+  title: { color: COLORS.black, fontSize: TEXT_SIZES.xxl, fontWeight: '700', marginBottom: 10 },
+  text: { color: COLORS.black, fontSize: TEXT_SIZES.base, lineHeight: 20, marginBottom: 20 },
   row: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: 46, borderRadius: RADII.md, alignItems: 'center', justifyContent: 'center' },
   exit: { borderWidth: 1, borderColor: COLORS.primary },
   update: { backgroundColor: COLORS.primary },
   exitText: { color: COLORS.primary },
-  buttonText: { color: COLORS.white, fontSize: 15, fontWeight: '700' },
+  buttonText: { color: COLORS.white, fontSize: TEXT_SIZES.lg, fontWeight: '700' },
   pressed: { opacity: 0.7 },
   notice: {
     flex: 1,
@@ -109,10 +109,10 @@ const styles = StyleSheet.create({
     padding: SPACING.gutter,
     backgroundColor: SURFACES.page,
   },
-  noticeText: { color: COLORS.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  noticeText: { color: COLORS.white, fontSize: TEXT_SIZES.xl, textAlign: 'center', marginBottom: 16 },
   noticeLink: {
     color: COLORS.secondary,
-    fontSize: 16,
+    fontSize: TEXT_SIZES.xl,
     fontWeight: '700',
     textDecorationLine: 'underline',
     padding: 8,

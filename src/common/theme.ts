@@ -301,4 +301,11 @@ export const RADII = {
   control: 5,
   /** The sign-in pages' form sheet. */
   authSheet: 28,
+  /** The floating tab bar (70 high: rounded, not round-ended). */
+  tabBar: 30,
 } as const;
+
+/** A square box rounded into a circle of this diameter. */
+export function circle(size: number) {
+  return { width: size, height: size, borderRadius: size / 2 } as const;
+}

@@ -10,6 +10,7 @@ import {
 
 import { COLORS } from '@/common/constants';
 import { fontScale } from '@/common/lib/fontScale';
+import { RADII, TEXT_SIZES } from '@/common/theme';
 
 export interface AppButtonProps {
   title: string;
@@ -71,7 +72,7 @@ export function AppButton({
 const styles = StyleSheet.create({
   button: {
     height: 52,
-    borderRadius: 5,
+    borderRadius: RADII.control,
     backgroundColor: COLORS.greeen,
     alignItems: 'center',
     justifyContent: 'center',
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   // the least, the button grows around its text. 'auto', not undefined: the
   // browser build keeps the earlier height when a later style leaves it undefined.
   grown: { height: 'auto', minHeight: 52, paddingVertical: 8 },
-  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: COLORS.white, fontSize: TEXT_SIZES.xl, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { useGetNotificationsCountQuery, useGetProfileQuery } from '@/api/apiClie
 import { appName, COLORS, images, width } from '@/common/constants';
 import { formatBalance } from '@/common/lib/balance';
 import { largeText } from '@/common/lib/fontScale';
-import { LINES, SURFACES } from '@/common/theme';
+import { LINES, RADII, SURFACES, TEXT_SIZES } from '@/common/theme';
 import { useTitleFocus } from './titleFocus';
 
 export interface AppHeaderProps {
@@ -132,13 +132,13 @@ const styles = StyleSheet.create({
   leftButton: {
     width: 40,
     height: 40,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: SURFACES.glassStrong,
   },
   pressed: { opacity: 0.7, transform: [{ scale: 0.95 }] },
-  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  title: { color: COLORS.white, fontSize: TEXT_SIZES.xl, fontWeight: 'bold' },
   titleBeside: { flex: 1, marginLeft: 12, marginRight: 8 },
   // the middle half of the window, whatever the side buttons measure
   titleCentred: {
@@ -157,12 +157,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 6,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     backgroundColor: SURFACES.glassStrong,
   },
   walletText: { marginLeft: 6, alignItems: 'flex-start' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: COLORS.gray, fontSize: 10, textTransform: 'uppercase', letterSpacing: 0.5 },
+  label: { color: COLORS.gray, fontSize: TEXT_SIZES.xxs, textTransform: 'uppercase', letterSpacing: 0.5 },
   coin: { width: 12, height: 12, marginLeft: 4 },
-  amount: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
+  amount: { color: COLORS.white, fontSize: TEXT_SIZES.base, fontWeight: 'bold' },
 });

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '@/common/constants';
-import { SURFACES } from '@/common/theme';
+import { RADII, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 export interface CustomTextInputProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -127,17 +127,17 @@ export function CustomTextInput({
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  label: { marginBottom: 6, fontSize: 14, fontWeight: '600', color: COLORS.black },
+  label: { marginBottom: 6, fontSize: TEXT_SIZES.base, fontWeight: '600', color: COLORS.black },
   box: {
     minHeight: 52,
-    borderRadius: 5,
+    borderRadius: RADII.control,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   icon: { width: 20, height: 20, marginRight: 10 },
-  input: { flex: 1, fontSize: 15, color: COLORS.black, paddingVertical: 10 },
+  input: { flex: 1, fontSize: TEXT_SIZES.lg, color: COLORS.black, paddingVertical: 10 },
   eye: { paddingLeft: 10, paddingVertical: 6 },
-  error: { marginTop: 4, fontSize: 12, color: COLORS.error },
+  error: { marginTop: 4, fontSize: TEXT_SIZES.sm, color: COLORS.error },
 });

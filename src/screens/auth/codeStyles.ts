@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '@/common/constants';
-import { INK, LINES, SURFACES } from '@/common/theme';
+import { INK, LINES, RADII, SURFACES, TEXT_SIZES, circle } from '@/common/theme';
 
 // The dark card pages: code verification, forgot password and reset.
 export const codeStyles = StyleSheet.create({
@@ -9,36 +9,34 @@ export const codeStyles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     backgroundColor: SURFACES.authCard,
-    borderRadius: 20,
+    borderRadius: RADII.huge,
     padding: 22,
     borderWidth: 1,
     borderColor: LINES.authCard,
   },
   ring: {
     alignSelf: 'center',
-    width: 76,
-    height: 76,
-    borderRadius: 38,
+    ...circle(76),
     borderWidth: 2,
     borderColor: COLORS.secondary,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,
   },
-  title: { color: COLORS.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  line: { color: INK.authMuted, fontSize: 14, textAlign: 'center', marginTop: 8 },
-  label: { color: INK.authLabel, fontSize: 14, fontWeight: '600', marginBottom: 6, marginTop: 12 },
+  title: { color: COLORS.white, fontSize: TEXT_SIZES.huge, fontWeight: '700', textAlign: 'center' },
+  line: { color: INK.authMuted, fontSize: TEXT_SIZES.base, textAlign: 'center', marginTop: 8 },
+  label: { color: INK.authLabel, fontSize: TEXT_SIZES.base, fontWeight: '600', marginBottom: 6, marginTop: 12 },
   pressed: { opacity: 0.8 },
   button: {
     marginTop: 22,
     height: 52,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     backgroundColor: COLORS.greeen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: COLORS.white, fontSize: 16, fontWeight: '700', letterSpacing: 0.5 },
+  buttonText: { color: COLORS.white, fontSize: TEXT_SIZES.xl, fontWeight: '700', letterSpacing: 0.5 },
   below: { marginTop: 22, alignSelf: 'center', flexDirection: 'row' },
-  belowText: { color: INK.authMuted, fontSize: 14 },
-  link: { color: COLORS.secondary, fontSize: 14, fontWeight: '700' },
+  belowText: { color: INK.authMuted, fontSize: TEXT_SIZES.base },
+  link: { color: COLORS.secondary, fontSize: TEXT_SIZES.base, fontWeight: '700' },
 });

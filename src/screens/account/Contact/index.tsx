@@ -17,7 +17,7 @@ import { COLORS, images } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
 import { openLink } from '@/common/device/openLink';
 import { log } from '@/common/lib/log';
-import { INK, SPACING, SURFACES, TONES } from '@/common/theme';
+import { INK, RADII, SPACING, SURFACES, TEXT_SIZES, TONES } from '@/common/theme';
 
 const NO_NUMBER = '0000000000';
 
@@ -134,17 +134,17 @@ const styles = StyleSheet.create({
   helpCard: {
     alignItems: 'center',
     padding: 20,
-    borderRadius: 18,
+    borderRadius: RADII.xxxl,
     backgroundColor: SURFACES.panel,
   },
   helpPicture: { width: 120, height: 120 },
-  helpTitle: { marginTop: 12, color: COLORS.white, fontSize: 20, fontWeight: 'bold' },
-  helpText: { marginTop: 6, color: INK.soft, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  helpTitle: { marginTop: 12, color: COLORS.white, fontSize: TEXT_SIZES.xxxl, fontWeight: 'bold' },
+  helpText: { marginTop: 6, color: INK.soft, fontSize: TEXT_SIZES.base, textAlign: 'center', lineHeight: 20 },
   section: {
     marginTop: 24,
     marginBottom: 10,
     color: INK.muted,
-    fontSize: 12,
+    fontSize: TEXT_SIZES.sm,
     fontWeight: 'bold',
     letterSpacing: 1,
   },
@@ -153,25 +153,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 14,
     marginBottom: 10,
-    borderRadius: 14,
+    borderRadius: RADII.xl,
     backgroundColor: SURFACES.panel,
   },
   pressed: { opacity: 0.7 },
   iconBox: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
   whatsappBox: { backgroundColor: SURFACES.whatsappBox },
   phoneBox: { backgroundColor: SURFACES.phoneBox },
   rowTexts: { flex: 1, marginLeft: 12 },
-  rowLabel: { color: COLORS.white, fontSize: 15, fontWeight: '600' },
-  rowNumber: { marginTop: 2, color: INK.muted, fontSize: 13 },
+  rowLabel: { color: COLORS.white, fontSize: TEXT_SIZES.lg, fontWeight: '600' },
+  rowNumber: { marginTop: 2, color: INK.muted, fontSize: TEXT_SIZES.md },
   footer: { marginTop: 20, alignItems: 'center' },
   available: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: TONES.online, marginRight: 6 },
-  availableText: { color: COLORS.white, fontSize: 13, fontWeight: '600' },
-  note: { marginTop: 6, color: INK.faint, fontSize: 11, textAlign: 'center' },
+  dot: { width: 8, height: 8, borderRadius: RADII.xxs, backgroundColor: TONES.online, marginRight: 6 },
+  availableText: { color: COLORS.white, fontSize: TEXT_SIZES.md, fontWeight: '600' },
+  note: { marginTop: 6, color: INK.faint, fontSize: TEXT_SIZES.xs, textAlign: 'center' },
 });

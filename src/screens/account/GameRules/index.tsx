@@ -7,7 +7,7 @@ import { AppHeader } from '@/common/controls';
 import { convertHtmlToText } from '@/common/utils';
 import { RULES_IMAGE_URL } from '@/config';
 import { keyPart } from '@/common/lib/keys';
-import { INK, LINES, SPACING, SURFACES } from '@/common/theme';
+import { INK, LINES, RADII, SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 /** The payout of one bet kind, as received; "0" when the game has none. */
 export function rateOf(game: RateRecord, key: 'single' | 'single_patti' | 'jodi'): string {
@@ -99,14 +99,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SURFACES.light },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 14, gap: 14, paddingBottom: SPACING.formEnd },
-  card: { padding: SPACING.gutter, borderRadius: 14, backgroundColor: COLORS.white },
-  rulesTitle: { fontSize: 17, fontWeight: 'bold', color: COLORS.primary, marginBottom: 8 },
-  line: { fontSize: 14, color: COLORS.black, marginTop: 4, lineHeight: 20 },
+  card: { padding: SPACING.gutter, borderRadius: RADII.xl, backgroundColor: COLORS.white },
+  rulesTitle: { fontSize: TEXT_SIZES.emphasis, fontWeight: 'bold', color: COLORS.primary, marginBottom: 8 },
+  line: { fontSize: TEXT_SIZES.base, color: COLORS.black, marginTop: 4, lineHeight: 20 },
   gameHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   pictureBox: {
     width: 52,
     height: 52,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     backgroundColor: COLORS.white,
     borderWidth: 1,
     borderColor: LINES.light,
@@ -115,9 +115,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: 40, height: 40 },
   gameNames: { marginLeft: 12, flex: 1 },
-  gameTitle: { fontSize: 16, fontWeight: 'bold', color: COLORS.black },
-  gameSubtitle: { fontSize: 12, color: INK.secondary },
-  rateBox: { marginTop: 8, padding: 10, borderRadius: 10, backgroundColor: SURFACES.rateBox },
-  rate: { fontSize: 15, fontWeight: 'bold', color: COLORS.primary },
-  limits: { fontSize: 12, color: INK.tertiary, marginTop: 2 },
+  gameTitle: { fontSize: TEXT_SIZES.xl, fontWeight: 'bold', color: COLORS.black },
+  gameSubtitle: { fontSize: TEXT_SIZES.sm, color: INK.secondary },
+  rateBox: { marginTop: 8, padding: 10, borderRadius: RADII.md, backgroundColor: SURFACES.rateBox },
+  rate: { fontSize: TEXT_SIZES.lg, fontWeight: 'bold', color: COLORS.primary },
+  limits: { fontSize: TEXT_SIZES.sm, color: INK.tertiary, marginTop: 2 },
 });

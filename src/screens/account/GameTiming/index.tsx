@@ -7,7 +7,7 @@ import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
 import { log } from '@/common/lib/log';
 import { keyPart } from '@/common/lib/keys';
-import { INK, SPACING, SURFACES, TONES } from '@/common/theme';
+import { INK, RADII, SPACING, SURFACES, TEXT_SIZES, TONES } from '@/common/theme';
 
 export interface TimingGroup {
   gameName: string;
@@ -121,30 +121,30 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SURFACES.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SURFACES.page },
   list: { padding: 14, gap: 12, paddingBottom: SPACING.formEnd },
-  card: { borderRadius: 14, backgroundColor: SURFACES.panel, overflow: 'hidden' },
+  card: { borderRadius: RADII.xl, backgroundColor: SURFACES.panel, overflow: 'hidden' },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: 14,
   },
-  market: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', flex: 1 },
-  arrow: { color: COLORS.white, fontSize: 14 },
+  market: { color: COLORS.white, fontSize: TEXT_SIZES.xl, fontWeight: 'bold', flex: 1 },
+  arrow: { color: COLORS.white, fontSize: TEXT_SIZES.base },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10 },
   columns: { backgroundColor: SURFACES.glassStrong },
   columnText: { color: INK.soft, fontWeight: 'bold' },
   cell: { flex: 1 },
   nameCell: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  cellText: { color: COLORS.white, fontSize: 13 },
+  cellText: { color: COLORS.white, fontSize: TEXT_SIZES.md },
   liveRow: { backgroundColor: SURFACES.liveRow },
   badge: {
     marginLeft: 6,
     paddingHorizontal: 5,
-    borderRadius: 4,
+    borderRadius: RADII.xxs,
     overflow: 'hidden',
     backgroundColor: TONES.closed,
     color: COLORS.white,
-    fontSize: 10,
+    fontSize: TEXT_SIZES.xxs,
     fontWeight: 'bold',
   },
 });

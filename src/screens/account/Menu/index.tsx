@@ -9,7 +9,7 @@ import type { RootStackParamList, RouteName } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
 import { showToast } from '@/common/utils';
-import { INK, LINES, SPACING, SURFACES } from '@/common/theme';
+import { INK, LINES, RADII, SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -174,19 +174,19 @@ const styles = StyleSheet.create({
     flex: 1,
     marginTop: 8,
     backgroundColor: SURFACES.light,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: RADII.sheet,
+    borderTopRightRadius: RADII.sheet,
   },
   sheetContent: { padding: SPACING.gutter, paddingBottom: SPACING.formEnd },
-  balanceCard: { padding: 18, borderRadius: 18, backgroundColor: COLORS.primary },
+  balanceCard: { padding: 18, borderRadius: RADII.xxxl, backgroundColor: COLORS.primary },
   balanceHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  balanceLabel: { color: INK.soft, fontSize: 12, letterSpacing: 1, textTransform: 'uppercase' },
-  balance: { marginTop: 6, color: COLORS.white, fontSize: 28, fontWeight: 'bold' },
+  balanceLabel: { color: INK.soft, fontSize: TEXT_SIZES.sm, letterSpacing: 1, textTransform: 'uppercase' },
+  balance: { marginTop: 6, color: COLORS.white, fontSize: TEXT_SIZES.display, fontWeight: 'bold' },
   balanceButtons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   moneyButton: {
     flex: 1,
     height: 44,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -202,30 +202,30 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     marginLeft: 4,
     color: INK.secondary,
-    fontSize: 12,
+    fontSize: TEXT_SIZES.sm,
     fontWeight: 'bold',
     letterSpacing: 1,
     textTransform: 'uppercase',
   },
-  rowsCard: { borderRadius: 16, backgroundColor: COLORS.white, overflow: 'hidden' },
+  rowsCard: { borderRadius: RADII.xxl, backgroundColor: COLORS.white, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LINES.light },
   rowPressed: { opacity: 0.7 },
   iconBox: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: SURFACES.primarySoft,
   },
-  rowLabel: { flex: 1, marginLeft: 12, fontSize: 15, color: COLORS.black },
+  rowLabel: { flex: 1, marginLeft: 12, fontSize: TEXT_SIZES.lg, color: COLORS.black },
   signOut: {
     marginTop: 24,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 14,
-    borderRadius: 16,
+    borderRadius: RADII.xxl,
     backgroundColor: SURFACES.dangerSoft,
   },
   signOutIcon: { backgroundColor: SURFACES.dangerIconBox },

@@ -8,7 +8,7 @@ import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
 import { log } from '@/common/lib/log';
 import { keyPart } from '@/common/lib/keys';
-import { INK, SPACING, SURFACES } from '@/common/theme';
+import { INK, RADII, SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -79,19 +79,19 @@ export default function Notifications() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SURFACES.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: COLORS.white, fontSize: 15 },
+  failed: { color: COLORS.white, fontSize: TEXT_SIZES.lg },
   list: { padding: 14, gap: 10, paddingBottom: SPACING.formEnd },
-  card: { flexDirection: 'row', padding: 12, borderRadius: 12, backgroundColor: COLORS.white },
+  card: { flexDirection: 'row', padding: 12, borderRadius: RADII.lg, backgroundColor: COLORS.white },
   bell: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: RADII.huge,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: SURFACES.primarySoft,
   },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 15, fontWeight: 'bold', color: COLORS.black },
-  result: { marginTop: 4, fontSize: 13, color: COLORS.primary, fontWeight: '600' },
-  time: { marginTop: 4, fontSize: 12, color: INK.secondary },
+  title: { fontSize: TEXT_SIZES.lg, fontWeight: 'bold', color: COLORS.black },
+  result: { marginTop: 4, fontSize: TEXT_SIZES.md, color: COLORS.primary, fontWeight: '600' },
+  time: { marginTop: 4, fontSize: TEXT_SIZES.sm, color: INK.secondary },
 });

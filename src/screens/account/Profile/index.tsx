@@ -16,7 +16,7 @@ import {
 
 import { COLORS, images } from '@/common/constants';
 import { AppButton, CustomTextInput, FormTextField, Heading, Wraper } from '@/common/controls';
-import { INK, SURFACES, TONES } from '@/common/theme';
+import { INK, RADII, SURFACES, TEXT_SIZES, TONES, circle } from '@/common/theme';
 import { useProfile, type ProfileForm } from './useProfile';
 
 function usePulse() {
@@ -133,30 +133,28 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { alignItems: 'center', padding: 20, paddingBottom: 120 },
   avatarWrap: { marginTop: 16 },
-  avatar: { width: 100, height: 100, borderRadius: 50, borderWidth: 2, borderColor: COLORS.white },
+  avatar: { ...circle(100), borderWidth: 2, borderColor: COLORS.white },
   badge: {
     position: 'absolute',
     right: 2,
     bottom: 2,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    ...circle(26),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.primary,
     borderWidth: 2,
     borderColor: COLORS.white,
   },
-  title: { marginTop: 14, color: COLORS.white, fontSize: 22, fontWeight: 'bold' },
-  subtitle: { marginTop: 4, color: INK.soft, fontSize: 14 },
+  title: { marginTop: 14, color: COLORS.white, fontSize: TEXT_SIZES.huge, fontWeight: 'bold' },
+  subtitle: { marginTop: 4, color: INK.soft, fontSize: TEXT_SIZES.base },
   card: {
     width: '100%',
     marginTop: 20,
     padding: 18,
-    borderRadius: 16,
+    borderRadius: RADII.xxl,
     backgroundColor: COLORS.white,
   },
-  cardTitle: { fontSize: 18, fontWeight: 'bold', color: COLORS.black },
-  cardLine: { marginTop: 4, marginBottom: 16, fontSize: 13, color: INK.secondary },
+  cardTitle: { fontSize: TEXT_SIZES.xxl, fontWeight: 'bold', color: COLORS.black },
+  cardLine: { marginTop: 4, marginBottom: 16, fontSize: TEXT_SIZES.md, color: INK.secondary },
   gap: { height: 14 },
 });

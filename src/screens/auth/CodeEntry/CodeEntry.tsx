@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
 
 import { COLORS } from '@/common/constants';
-import { LINES, SURFACES } from '@/common/theme';
+import { LINES, RADII, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 export const CODE_LENGTH = 4;
 
@@ -84,12 +84,12 @@ const styles = StyleSheet.create({
   box: {
     width: 56,
     height: 56,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     borderWidth: 1.5,
     borderColor: LINES.codeBox,
     backgroundColor: SURFACES.panel,
     color: COLORS.white,
-    fontSize: 22,
+    fontSize: TEXT_SIZES.huge,
     fontWeight: '700',
     textAlign: 'center',
   },

@@ -18,7 +18,7 @@ import {
 import { useSingleFlight } from '@/common/hooks/useSingleFlight';
 import { answerThenRoute, failureBanner } from '@/common/lib/answerRoute';
 import { log } from '@/common/lib/log';
-import { INK, LINES, SURFACES } from '@/common/theme';
+import { INK, LINES, RADII, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 interface NameForm {
   fname: string;
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     backgroundColor: SURFACES.authCard,
-    borderRadius: 20,
+    borderRadius: RADII.huge,
     padding: 22,
     borderWidth: 1,
     borderColor: LINES.authCard,
@@ -141,17 +141,17 @@ const styles = StyleSheet.create({
     width: width * 0.28,
     height: width * 0.28,
     alignSelf: 'center',
-    borderRadius: 20,
+    borderRadius: RADII.huge,
     marginBottom: 16,
   },
   heading: {
     color: COLORS.white,
-    fontSize: 20,
+    fontSize: TEXT_SIZES.xxxl,
     fontWeight: '700',
     textAlign: 'center',
     marginBottom: 18,
   },
-  label: { color: INK.authLabel, fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  label: { color: INK.authLabel, fontSize: TEXT_SIZES.base, fontWeight: '600', marginBottom: 6 },
   gap: { height: 14 },
   button: { marginTop: 22 },
 });

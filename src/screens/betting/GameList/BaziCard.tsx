@@ -6,7 +6,7 @@ import type { BaziRecord } from '@/api/types';
 import { COLORS, images } from '@/common/constants';
 import { Card } from '@/common/controls/Card';
 import { Text } from '@/common/controls/Text';
-import { LINES } from '@/common/theme';
+import { LINES, RADII, TEXT_SIZES } from '@/common/theme';
 import { type GameTypeEntry, offeredTypes } from '@/screens/betting/rules/gameTypes';
 import { GameTypeDialog } from './GameTypeDialog';
 import { StatusBadge } from './StatusBadge';
@@ -67,8 +67,8 @@ export const GameCard = memo(GameCardView);
 
 const styles = StyleSheet.create({
   card: { padding: 12 },
-  picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: LINES.card },
+  picture: { width: 56, height: 56, borderRadius: RADII.md, backgroundColor: LINES.card },
   body: { flex: 1, marginHorizontal: 12 },
   minRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  min: { color: COLORS.secondary, fontSize: 12 },
+  min: { color: COLORS.secondary, fontSize: TEXT_SIZES.sm },
 });

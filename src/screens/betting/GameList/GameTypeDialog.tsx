@@ -2,7 +2,7 @@ import React, { useId } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
-import { INK, OVERLAYS, SURFACES, TONES } from '@/common/theme';
+import { INK, OVERLAYS, RADII, SURFACES, TEXT_SIZES, TONES } from '@/common/theme';
 import { type GameTypeEntry, gameTypeById } from '@/screens/betting/rules/gameTypes';
 
 const typeColours: Record<string, string> = {
@@ -81,18 +81,18 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: OVERLAYS.dialog },
   panel: {
     backgroundColor: SURFACES.panel,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: RADII.huge,
+    borderTopRightRadius: RADII.huge,
     padding: 20,
     paddingBottom: 32,
     gap: 12,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, color: COLORS.white, fontSize: 18, fontWeight: 'bold', marginRight: 12 },
-  close: { color: COLORS.white, fontSize: 20 },
-  prompt: { color: COLORS.grayscale400, fontSize: 14 },
-  option: { borderRadius: 12, paddingVertical: 14, paddingHorizontal: 16 },
+  title: { flex: 1, color: COLORS.white, fontSize: TEXT_SIZES.xxl, fontWeight: 'bold', marginRight: 12 },
+  close: { color: COLORS.white, fontSize: TEXT_SIZES.xxxl },
+  prompt: { color: COLORS.grayscale400, fontSize: TEXT_SIZES.base },
+  option: { borderRadius: RADII.lg, paddingVertical: 14, paddingHorizontal: 16 },
   pressed: { opacity: 0.8 },
-  optionLabel: { color: COLORS.white, fontSize: 17, fontWeight: 'bold' },
-  optionHint: { color: INK.hint, fontSize: 13, marginTop: 2 },
+  optionLabel: { color: COLORS.white, fontSize: TEXT_SIZES.emphasis, fontWeight: 'bold' },
+  optionHint: { color: INK.hint, fontSize: TEXT_SIZES.md, marginTop: 2 },
 });

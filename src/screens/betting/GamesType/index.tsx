@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PlayGameItemData, ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
 import { AppButton, AppHeader } from '@/common/controls';
-import { LINES, SPACING, SURFACES } from '@/common/theme';
+import { LINES, RADII, SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
 import { pageTypes } from '@/screens/betting/rules/gameTypes';
 
 /** The game-type choice as a page of its own, taking the same parameter as the bid page. */
@@ -36,8 +36,8 @@ export default function GamesType({ route, navigation }: ScreenProps<'GamesType'
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SURFACES.page },
   list: { padding: SPACING.gutter, paddingBottom: SPACING.belowTabBar, gap: 14 },
-  card: { borderRadius: 14, padding: 14, backgroundColor: SURFACES.panel, borderWidth: 1, borderColor: LINES.card, gap: 8 },
-  picture: { width: '100%', height: 120, borderRadius: 10 },
-  label: { color: COLORS.white, fontSize: 18, fontWeight: 'bold' },
-  luck: { color: COLORS.grayscale400, fontSize: 14 },
+  card: { borderRadius: RADII.xl, padding: 14, backgroundColor: SURFACES.panel, borderWidth: 1, borderColor: LINES.card, gap: 8 },
+  picture: { width: '100%', height: 120, borderRadius: RADII.md },
+  label: { color: COLORS.white, fontSize: TEXT_SIZES.xxl, fontWeight: 'bold' },
+  luck: { color: COLORS.grayscale400, fontSize: TEXT_SIZES.base },
 });

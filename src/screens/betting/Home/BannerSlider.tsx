@@ -13,7 +13,7 @@ import {
 import type { SliderRecord } from '@/api/types';
 import { COLORS, width as windowWidth } from '@/common/constants';
 import { useReduceMotion } from '@/common/lib/reduceMotion';
-import { LINES, OVERLAYS, SPACING } from '@/common/theme';
+import { LINES, OVERLAYS, RADII, SPACING } from '@/common/theme';
 import { sliderProps, slideTo } from './bannerSlide';
 
 const STEP_MS = 3500;
@@ -128,8 +128,8 @@ export const BannerSlider = memo(BannerSliderView);
 const styles = StyleSheet.create({
   frame: { marginHorizontal: SPACING.gutter, marginVertical: 8 },
   page: { height: HEIGHT, paddingHorizontal: 2 },
-  picture: { width: '100%', height: '100%', borderRadius: 14, backgroundColor: LINES.card },
+  picture: { width: '100%', height: '100%', borderRadius: RADII.xl, backgroundColor: LINES.card },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: OVERLAYS.sliderDot },
+  dot: { width: 8, height: 8, borderRadius: RADII.xxs, backgroundColor: OVERLAYS.sliderDot },
   dotActive: { width: 22, backgroundColor: COLORS.secondary },
 });

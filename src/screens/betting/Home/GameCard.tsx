@@ -7,7 +7,7 @@ import { BengaliText } from '@/common/controls/BengaliText';
 import { Card, cardStyles } from '@/common/controls/Card';
 import { Text, textPresets } from '@/common/controls/Text';
 import { largeText, scaledSize } from '@/common/lib/fontScale';
-import { LINES, RADII } from '@/common/theme';
+import { LINES, RADII, TEXT_SIZES } from '@/common/theme';
 
 const nonEmpty = (value: unknown, fallback: string) =>
   value === undefined || value === null || value === '' ? fallback : String(value);
@@ -95,18 +95,18 @@ export const GameCard = memo(GameCardView);
 const styles = StyleSheet.create({
   // Rounded as the card, for the browser's focus ring round it.
   target: { ...cardStyles.inList, borderRadius: RADII.xl },
-  picture: { width: 64, height: 64, borderRadius: 10, backgroundColor: LINES.card },
+  picture: { width: 64, height: 64, borderRadius: RADII.md, backgroundColor: LINES.card },
   popular: {
     position: 'absolute',
     top: -4,
     left: -4,
     backgroundColor: COLORS.orange,
-    borderRadius: 6,
+    borderRadius: RADII.xs,
     paddingHorizontal: 4,
     paddingVertical: 1,
   },
-  popularText: { color: COLORS.white, fontSize: 8, fontWeight: 'bold' },
+  popularText: { color: COLORS.white, fontSize: TEXT_SIZES.badge, fontWeight: 'bold' },
   body: { flex: 1, marginHorizontal: 12 },
   playBelow: { alignSelf: 'flex-end', marginTop: 6 },
-  play: { color: COLORS.secondary, fontWeight: 'bold', fontSize: 14 },
+  play: { color: COLORS.secondary, fontWeight: 'bold', fontSize: TEXT_SIZES.base },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
 import { largeText } from '@/common/lib/fontScale';
-import { LINES, SURFACES } from '@/common/theme';
+import { LINES, RADII, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 export type QuickTarget = 'AddMoneyScreen' | 'WithdrawScreen' | 'TransactionHistory' | 'share';
 
@@ -52,25 +52,25 @@ const styles = StyleSheet.create({
   tile: {
     width: '48%',
     padding: 14,
-    borderRadius: 14,
+    borderRadius: RADII.xl,
     backgroundColor: COLORS.primary,
     borderWidth: 1,
     borderColor: LINES.quickAction,
   },
   tileWide: { width: '100%' },
   pressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
-  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  title: { color: COLORS.white, fontSize: TEXT_SIZES.xl, fontWeight: 'bold' },
   badge: {
     alignSelf: 'flex-start',
     marginTop: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     backgroundColor: SURFACES.glassBright,
   },
   badgeText: {
     color: COLORS.secondary,
-    fontSize: 10,
+    fontSize: TEXT_SIZES.xxs,
     fontWeight: '600',
     textTransform: 'uppercase',
   },

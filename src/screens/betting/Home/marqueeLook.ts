@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { INK } from '@/common/theme';
+import { INK, TEXT_SIZES } from '@/common/theme';
 
 /** What both forms of the notice take. */
 export interface MarqueeTextProps {
@@ -19,7 +19,7 @@ export const MARQUEE_SPEED = 40;
 export const marqueeStyles = StyleSheet.create({
   frame: { overflow: 'hidden', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: INK.marquee, fontSize: 14, flexShrink: 0 },
+  text: { color: INK.marquee, fontSize: TEXT_SIZES.base, flexShrink: 0 },
   /** The standing notice (less motion asked for): the whole text, on as many lines as it takes. */
   wrapped: { flexShrink: 1 },
   gap: { width: MARQUEE_GAP },

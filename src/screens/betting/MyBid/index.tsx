@@ -21,7 +21,7 @@ import { largeText } from '@/common/lib/fontScale';
 import { AppHeader, BengaliText, Card, Text, textPresets } from '@/common/controls';
 import { useForeground } from '@/common/hooks/useForeground';
 import { useOwnRequest } from '@/common/hooks/useOwnRequest';
-import { LINES, SPACING, SURFACES } from '@/common/theme';
+import { LINES, RADII, SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 const NO_MARKETS: readonly MarketRecord[] = [];
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -123,16 +123,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SURFACES.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 12, paddingBottom: SPACING.belowTabBar },
-  picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: LINES.card },
+  picture: { width: 56, height: 56, borderRadius: RADII.md, backgroundColor: LINES.card },
   body: { flex: 1, marginHorizontal: 12 },
   button: {
     backgroundColor: COLORS.greeen,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
   cardStacked: { flexWrap: 'wrap', rowGap: 10 },
   buttonBelow: { width: '100%', alignItems: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: COLORS.white, fontWeight: 'bold', fontSize: 13 },
+  buttonText: { color: COLORS.white, fontWeight: 'bold', fontSize: TEXT_SIZES.md },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { COLORS } from '@/common/constants';
 import { fontScale, scaledSize } from '@/common/lib/fontScale';
 import { showToast } from '@/common/utils';
-import { LINES, SURFACES } from '@/common/theme';
+import { LINES, RADII, SURFACES, TEXT_SIZES } from '@/common/theme';
 import { type BidLimits, limitRefusal, withinLimits } from '@/screens/betting/rules/bidLimits';
 import { type BidStore, useBidAmount } from './bidStore';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     flexGrow: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     borderWidth: 1,
     borderColor: LINES.card,
     backgroundColor: SURFACES.panel,
@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.primary,
   },
-  number: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
-  input: { flex: 1, minWidth: 0, minHeight: 44, paddingHorizontal: 8, color: COLORS.white, fontSize: 15 },
+  number: { color: COLORS.white, fontSize: TEXT_SIZES.xl, fontWeight: 'bold' },
+  input: { flex: 1, minWidth: 0, minHeight: 44, paddingHorizontal: 8, color: COLORS.white, fontSize: TEXT_SIZES.lg },
 });

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
-import { LINES, SURFACES } from '@/common/theme';
+import { LINES, RADII, SURFACES, TEXT_SIZES } from '@/common/theme';
 import { single } from '@/screens/betting/numberTables';
 
 interface KeyButtonProps {
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   key: {
     width: '18%',
     height: 40,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     borderWidth: 1,
     borderColor: LINES.digit,
     alignItems: 'center',
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   },
   keySelected: { backgroundColor: COLORS.secondary, borderColor: COLORS.secondary },
   pressed: { opacity: 0.7 },
-  keyText: { color: COLORS.white, fontSize: 16, fontWeight: '600' },
+  keyText: { color: COLORS.white, fontSize: TEXT_SIZES.xl, fontWeight: '600' },
   keyTextSelected: { color: COLORS.black },
 });

@@ -14,7 +14,7 @@ import { BidInputField } from './BidInputField';
 import { BidStore, useBidTotal } from './bidStore';
 import { SelectNumber } from './SelectNumber';
 import { log } from '@/common/lib/log';
-import { LINES, SPACING, SURFACES } from '@/common/theme';
+import { LINES, RADII, SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 type Props = ScreenProps<'PlayGame'>;
 
@@ -150,17 +150,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SURFACES.page },
   content: { padding: SPACING.gutter, paddingBottom: SPACING.belowTabBar },
   card: {
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     padding: 14,
     marginBottom: 12,
     backgroundColor: SURFACES.panel,
     borderWidth: 1,
     borderColor: LINES.card,
   },
-  heading: { color: COLORS.white, fontSize: 20, fontWeight: 'bold' },
-  sub: { color: COLORS.grayscale400, fontSize: 14, marginTop: 4 },
+  heading: { color: COLORS.white, fontSize: TEXT_SIZES.xxxl, fontWeight: 'bold' },
+  sub: { color: COLORS.grayscale400, fontSize: TEXT_SIZES.base, marginTop: 4 },
   totalCard: { backgroundColor: COLORS.primary },
-  total: { color: COLORS.secondary, fontSize: 18, fontWeight: 'bold' },
+  total: { color: COLORS.secondary, fontSize: TEXT_SIZES.xxl, fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   footer: { position: 'absolute', left: 16, right: 16, bottom: 16 },
 });

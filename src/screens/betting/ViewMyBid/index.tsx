@@ -23,7 +23,7 @@ import { bidDateCell, resultBadge } from './bidCells';
 import { largeText } from '@/common/lib/fontScale';
 import { log } from '@/common/lib/log';
 import { LIST_WINDOW } from '@/common/listWindow';
-import { INK, SPACING, SURFACES } from '@/common/theme';
+import { INK, RADII, SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 /** The filter labels, which are also the `flag` the server expects. */
 export const historyFlags = ['Single', 'Patti', 'Jodi'] as const;
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.gutter, paddingBottom: SPACING.belowTabBar },
   heading: {
     color: COLORS.white,
-    fontSize: 22,
+    fontSize: TEXT_SIZES.huge,
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: 12,
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    borderRadius: 18,
+    borderRadius: RADII.xxxl,
     borderWidth: 1,
   },
   chipOn: { backgroundColor: COLORS.secondary, borderColor: COLORS.secondary },
@@ -253,15 +253,15 @@ const styles = StyleSheet.create({
   },
   rowAlt: { backgroundColor: SURFACES.bidRowAlt },
   // The table's rounded corners: the heading row's top, the last row's bottom.
-  headRow: { backgroundColor: COLORS.primary, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  lastRow: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  headRow: { backgroundColor: COLORS.primary, borderTopLeftRadius: RADII.md, borderTopRightRadius: RADII.md },
+  lastRow: { borderBottomLeftRadius: RADII.md, borderBottomRightRadius: RADII.md },
   // Large text: no heading row above, so the first bid takes the top corners.
-  firstRow: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  firstRow: { borderTopLeftRadius: RADII.md, borderTopRightRadius: RADII.md },
   rowStacked: { flexDirection: 'column', alignItems: 'stretch', paddingHorizontal: 12, gap: 4 },
   pair: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 12 },
   pairLabel: {
     color: INK.time,
-    fontSize: 11,
+    fontSize: TEXT_SIZES.xs,
     fontWeight: 'bold',
     textTransform: 'uppercase',
     minWidth: '35%',
@@ -271,14 +271,14 @@ const styles = StyleSheet.create({
   // longest word, and with large text "STATUS" pushed out of the table.
   cell: { flex: 1, minWidth: 0, paddingHorizontal: 4 },
   dateCell: { flex: 1.6 },
-  headText: { color: COLORS.white, fontWeight: 'bold', fontSize: 11, textTransform: 'uppercase' },
-  cellText: { color: INK.onLightRow, fontSize: 12 },
-  timeText: { color: INK.time, fontSize: 11 },
+  headText: { color: COLORS.white, fontWeight: 'bold', fontSize: TEXT_SIZES.xs, textTransform: 'uppercase' },
+  cellText: { color: INK.onLightRow, fontSize: TEXT_SIZES.sm },
+  timeText: { color: INK.time, fontSize: TEXT_SIZES.xs },
   badge: {
     color: COLORS.white,
-    fontSize: 10,
+    fontSize: TEXT_SIZES.xxs,
     fontWeight: 'bold',
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     overflow: 'hidden',
     paddingHorizontal: 6,
     paddingVertical: 3,

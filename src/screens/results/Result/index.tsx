@@ -18,7 +18,7 @@ import { AppHeader, BengaliText } from '@/common/controls';
 import { useForeground } from '@/common/hooks/useForeground';
 import { useOwnRequest } from '@/common/hooks/useOwnRequest';
 import { keyPart } from '@/common/lib/keys';
-import { INK, LINES, SPACING, SURFACES, TONES } from '@/common/theme';
+import { INK, LINES, RADII, SPACING, SURFACES, TEXT_SIZES, TONES } from '@/common/theme';
 
 export default function Result() {
   const navigation = useNavigation();
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
-    borderRadius: 14,
+    borderRadius: RADII.xl,
     backgroundColor: SURFACES.panel,
     borderWidth: 1,
     borderColor: LINES.glass,
@@ -112,15 +112,15 @@ const styles = StyleSheet.create({
   cardStacked: { flexWrap: 'wrap', rowGap: 10 },
   buttonBelow: { width: '100%', alignItems: 'center' },
   cardHeld: { transform: [{ scale: 0.97 }] },
-  picture: { width: 56, height: 56, borderRadius: 10, backgroundColor: LINES.card },
+  picture: { width: 56, height: 56, borderRadius: RADII.md, backgroundColor: LINES.card },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
-  subtitle: { color: INK.muted, fontSize: 13, marginTop: 2 },
+  title: { color: COLORS.white, fontSize: TEXT_SIZES.xl, fontWeight: 'bold' },
+  subtitle: { color: INK.muted, fontSize: TEXT_SIZES.md, marginTop: 2 },
   button: {
     paddingHorizontal: 12,
     paddingVertical: 8,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     backgroundColor: TONES.coral,
   },
-  buttonText: { color: COLORS.white, fontSize: 12, fontWeight: 'bold' },
+  buttonText: { color: COLORS.white, fontSize: TEXT_SIZES.sm, fontWeight: 'bold' },
 });

@@ -12,7 +12,7 @@ import { useForeground } from '@/common/hooks/useForeground';
 import { useOwnRequest } from '@/common/hooks/useOwnRequest';
 import { buildDateGroups, shownNumber, type DateGroup } from './dateGroups';
 import { log } from '@/common/lib/log';
-import { INK, LINES, SURFACES } from '@/common/theme';
+import { INK, LINES, RADII, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 // The chart shows the first page only: the newest rows the server sends.
 const PAGE = 1;
@@ -225,25 +225,25 @@ const styles = StyleSheet.create({
   toggleOff: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: COLORS.primary },
   toggleOffText: { color: COLORS.primary },
   section: { paddingHorizontal: 12, paddingVertical: 8 },
-  date: { fontSize: 14, fontWeight: '600', color: COLORS.black, marginBottom: 6 },
+  date: { fontSize: TEXT_SIZES.base, fontWeight: '600', color: COLORS.black, marginBottom: 6 },
   cards: { gap: 6 },
   card: {
     minWidth: 44,
     minHeight: 48,
     paddingHorizontal: 6,
     paddingVertical: 4,
-    borderRadius: 6,
+    borderRadius: RADII.xs,
     borderWidth: 1,
     borderColor: LINES.chart,
     backgroundColor: SURFACES.chartCell,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { fontSize: 15, fontWeight: 'bold', color: COLORS.black },
-  digit: { fontSize: 13, color: INK.tertiary },
-  jodi: { fontSize: 16, fontWeight: 'bold', color: COLORS.black },
+  panel: { fontSize: TEXT_SIZES.lg, fontWeight: 'bold', color: COLORS.black },
+  digit: { fontSize: TEXT_SIZES.md, color: INK.tertiary },
+  jodi: { fontSize: TEXT_SIZES.xl, fontWeight: 'bold', color: COLORS.black },
   heading: {
-    fontSize: 18,
+    fontSize: TEXT_SIZES.xxl,
     fontWeight: 'bold',
     color: COLORS.black,
     textAlign: 'center',
@@ -263,5 +263,5 @@ const styles = StyleSheet.create({
   drawCol: { width: '35%' },
   cardsPair: { flexDirection: 'row', justifyContent: 'space-around' },
   jodiCol: { width: '20%', alignItems: 'center' },
-  jodiCell: { fontSize: 16, fontWeight: 'bold', color: COLORS.black, textAlign: 'center' },
+  jodiCell: { fontSize: TEXT_SIZES.xl, fontWeight: 'bold', color: COLORS.black, textAlign: 'center' },
 });

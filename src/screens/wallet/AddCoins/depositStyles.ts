@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '@/common/constants';
-import { LINES, SPACING, SURFACES } from '@/common/theme';
+import { LINES, RADII, SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 const CARD = SURFACES.glass;
 const BORDER = LINES.glass;
@@ -9,31 +9,31 @@ const BORDER = LINES.glass;
 export const depositStyles = StyleSheet.create({
   scroll: { padding: SPACING.gutter, paddingBottom: SPACING.formEnd },
   infoLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  infoText: { marginLeft: 6, color: COLORS.white, fontSize: 13 },
+  infoText: { marginLeft: 6, color: COLORS.white, fontSize: TEXT_SIZES.md },
   box: {
     backgroundColor: CARD,
     borderColor: BORDER,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     padding: 14,
     marginBottom: 16,
   },
-  boxTitle: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
-  muted: { color: COLORS.grayscale400, fontSize: 12, marginBottom: 10 },
+  boxTitle: { color: COLORS.white, fontSize: TEXT_SIZES.xl, fontWeight: 'bold', marginBottom: 4 },
+  muted: { color: COLORS.grayscale400, fontSize: TEXT_SIZES.sm, marginBottom: 10 },
   addressRow: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: SURFACES.glassFaint,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     padding: 8,
     marginBottom: 8,
   },
-  logo: { width: 28, height: 28, borderRadius: 6 },
-  address: { flex: 1, color: COLORS.white, marginHorizontal: 10, fontSize: 14 },
+  logo: { width: 28, height: 28, borderRadius: RADII.xs },
+  address: { flex: 1, color: COLORS.white, marginHorizontal: 10, fontSize: TEXT_SIZES.base },
   addressRowWrapped: { flexWrap: 'wrap', rowGap: 8 },
   addressWhole: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   copyBelow: { marginLeft: 'auto' },
-  copyButton: { padding: 8, borderRadius: 6, backgroundColor: COLORS.greeen },
+  copyButton: { padding: 8, borderRadius: RADII.xs, backgroundColor: COLORS.greeen },
   pressed: { opacity: 0.7 },
   qrArea: { alignItems: 'center', justifyContent: 'center', marginVertical: 10, minHeight: 180 },
   qr: { width: 180, height: 180, backgroundColor: COLORS.white },
@@ -41,7 +41,7 @@ export const depositStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     paddingVertical: 10,
     backgroundColor: COLORS.primary,
   },
@@ -62,7 +62,7 @@ export const depositStyles = StyleSheet.create({
     width: '31%',
     alignItems: 'center',
     paddingVertical: 12,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     borderWidth: 1,
     borderColor: BORDER,
     backgroundColor: CARD,
@@ -81,7 +81,7 @@ export const depositStyles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 10,
     marginHorizontal: 3,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     borderWidth: 1,
     borderColor: BORDER,
   },
@@ -97,11 +97,11 @@ export const depositStyles = StyleSheet.create({
   methodTextChosen: { color: COLORS.secondary, fontWeight: 'bold' },
   summary: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   summaryLabel: { color: COLORS.grayscale400 },
-  summaryValue: { color: COLORS.white, fontWeight: 'bold', fontSize: 16 },
+  summaryValue: { color: COLORS.white, fontWeight: 'bold', fontSize: TEXT_SIZES.xl },
   shotArea: {
     width: '100%',
     height: 160,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: BORDER,

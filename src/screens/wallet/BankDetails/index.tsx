@@ -19,7 +19,7 @@ import { returnHome } from '@/common/lib/returnHome';
 import { showToast } from '@/common/utils';
 import { answerMsg, failureMsg } from '@/api/answers';
 import { log } from '@/common/lib/log';
-import { SPACING, SURFACES } from '@/common/theme';
+import { RADII, SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 interface BankForm {
   BankName: string;
@@ -152,18 +152,18 @@ export default BankDetailsScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SURFACES.bankPage },
   scroll: { padding: SPACING.gutter, paddingBottom: SPACING.formEnd },
-  heading: { color: COLORS.white, fontSize: 18, fontWeight: 'bold', marginBottom: 14 },
-  card: { backgroundColor: SURFACES.glass, borderRadius: 12, padding: 14 },
+  heading: { color: COLORS.white, fontSize: TEXT_SIZES.xxl, fontWeight: 'bold', marginBottom: 14 },
+  card: { backgroundColor: SURFACES.glass, borderRadius: RADII.lg, padding: 14 },
   field: { marginBottom: 12 },
   label: { color: COLORS.white },
   button: {
     height: 50,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     marginTop: 20,
     backgroundColor: COLORS.greeen,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: COLORS.white, fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: COLORS.white, fontWeight: 'bold', fontSize: TEXT_SIZES.xl },
 });

@@ -7,7 +7,7 @@ import { COLORS } from '@/common/constants';
 import { largeText } from '@/common/lib/fontScale';
 import { AppHeader } from '@/common/controls';
 import { formatDateTransaction } from '@/common/utils';
-import { SURFACES, TONES } from '@/common/theme';
+import { RADII, SURFACES, TEXT_SIZES, TONES, circle } from '@/common/theme';
 import { HistoryList } from '@/screens/wallet/shared/HistoryList';
 import { usePagedList } from '@/screens/wallet/shared/usePagedList';
 
@@ -95,26 +95,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: COLORS.white,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     paddingHorizontal: 12,
   },
   icon: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    ...circle(44),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.transparentTertiary,
   },
   body: { flex: 1, marginHorizontal: 12 },
-  amount: { fontSize: 20, fontWeight: 'bold', color: COLORS.greyscale900 },
-  title: { fontSize: 13, color: COLORS.grayscale700, marginTop: 2 },
+  amount: { fontSize: TEXT_SIZES.xxxl, fontWeight: 'bold', color: COLORS.greyscale900 },
+  title: { fontSize: TEXT_SIZES.md, color: COLORS.grayscale700, marginTop: 2 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   // In a row beside its icon a text keeps its one-line width unless it may shrink:
   // at large text sizes the date would run past the card instead of wrapping.
-  date: { flexShrink: 1, fontSize: 12, color: COLORS.greyscale600, marginLeft: 4 },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  date: { flexShrink: 1, fontSize: TEXT_SIZES.sm, color: COLORS.greyscale600, marginLeft: 4 },
+  badge: { borderRadius: RADII.lg, paddingHorizontal: 10, paddingVertical: 4 },
   badgeBelow: { alignSelf: 'flex-start', marginTop: 8 },
-  badgeText: { color: COLORS.white, fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: COLORS.white, fontSize: TEXT_SIZES.xs, fontWeight: 'bold' },
   footer: { marginVertical: 12 },
 });

@@ -8,7 +8,7 @@ import { COLORS } from '@/common/constants';
 import { largeText } from '@/common/lib/fontScale';
 import { AppHeader, Wraper } from '@/common/controls';
 import { formatDateTime } from '@/common/utils';
-import { LINES } from '@/common/theme';
+import { LINES, TEXT_SIZES } from '@/common/theme';
 import { HistoryList } from '@/screens/wallet/shared/HistoryList';
 import { usePagedList } from '@/screens/wallet/shared/usePagedList';
 
@@ -102,16 +102,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: LINES.glassStrong,
   },
-  cell: { flex: 1, textAlign: 'center', color: COLORS.white, fontSize: 12, paddingHorizontal: 2 },
+  cell: { flex: 1, textAlign: 'center', color: COLORS.white, fontSize: TEXT_SIZES.sm, paddingHorizontal: 2 },
   rowStacked: { flexDirection: 'column', alignItems: 'stretch', paddingHorizontal: 12, gap: 4 },
   pair: { flexDirection: 'row', alignItems: 'baseline', columnGap: 12 },
   pairLabel: {
     color: COLORS.gray,
-    fontSize: 11,
+    fontSize: TEXT_SIZES.xs,
     fontWeight: 'bold',
     textTransform: 'uppercase',
     minWidth: '25%',
   },
-  pairValue: { color: COLORS.white, fontSize: 12, flex: 1 },
+  pairValue: { color: COLORS.white, fontSize: TEXT_SIZES.sm, flex: 1 },
   footer: { marginVertical: 12 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { COLORS } from '@/common/constants';
 import { textOr } from '@/screens/wallet/shared/answers';
+import { TEXT_SIZES } from '@/common/theme';
 
 /** Shows what a payment link handed to the app: its status and order id, nothing more. */
 function PaymentCallbackHandler({ route }: ScreenProps<'PaymentCallbackHandler'>) {
@@ -19,5 +20,5 @@ export default PaymentCallbackHandler;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLORS.white },
-  line: { fontSize: 16, color: COLORS.black, marginVertical: 6 },
+  line: { fontSize: TEXT_SIZES.xl, color: COLORS.black, marginVertical: 6 },
 });

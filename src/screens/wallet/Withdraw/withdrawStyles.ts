@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '@/common/constants';
-import { LINES, SPACING, SURFACES } from '@/common/theme';
+import { LINES, RADII, SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
 
 const ACCENT = COLORS.greeen;
 const CARD = SURFACES.glass;
@@ -9,19 +9,19 @@ const BORDER = LINES.glass;
 
 export const withdrawStyles = StyleSheet.create({
   scroll: { padding: SPACING.gutter, paddingBottom: SPACING.formEnd },
-  balanceCard: { backgroundColor: COLORS.primary, borderRadius: 14, padding: 18, marginBottom: 16 },
-  balanceLabel: { color: COLORS.grayscale200, fontSize: 13 },
-  balance: { color: COLORS.white, fontSize: 28, fontWeight: 'bold', marginTop: 6 },
+  balanceCard: { backgroundColor: COLORS.primary, borderRadius: RADII.xl, padding: 18, marginBottom: 16 },
+  balanceLabel: { color: COLORS.grayscale200, fontSize: TEXT_SIZES.md },
+  balance: { color: COLORS.white, fontSize: TEXT_SIZES.display, fontWeight: 'bold', marginTop: 6 },
   guide: {
     backgroundColor: CARD,
     borderColor: BORDER,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     padding: 12,
     marginBottom: 16,
   },
   guideLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  guideText: { color: COLORS.white, marginLeft: 8, fontSize: 13 },
+  guideText: { color: COLORS.white, marginLeft: 8, fontSize: TEXT_SIZES.md },
   highlight: { color: COLORS.secondary, fontWeight: 'bold' },
   sectionTitle: { color: COLORS.white, fontWeight: 'bold', marginBottom: 8 },
   spaced: { marginTop: 18 },
@@ -32,7 +32,7 @@ export const withdrawStyles = StyleSheet.create({
     alignItems: 'center',
     padding: 10,
     marginBottom: 10,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     borderWidth: 1,
     borderColor: BORDER,
     backgroundColor: CARD,
@@ -41,7 +41,7 @@ export const withdrawStyles = StyleSheet.create({
   routeIcon: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: RADII.xxxl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: SURFACES.glassStrong,
@@ -52,14 +52,14 @@ export const withdrawStyles = StyleSheet.create({
   routeLabelChosen: { color: COLORS.white, fontWeight: 'bold' },
   submit: {
     height: 52,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 14,
   },
   pressed: { opacity: 0.7 },
-  submitText: { color: COLORS.white, fontWeight: 'bold', fontSize: 16 },
+  submitText: { color: COLORS.white, fontWeight: 'bold', fontSize: TEXT_SIZES.xl },
   manage: { alignSelf: 'center', marginTop: 16, padding: 6 },
   manageText: { color: COLORS.grayscale400, textDecorationLine: 'underline' },
 });

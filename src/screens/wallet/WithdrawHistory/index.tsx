@@ -7,7 +7,7 @@ import { largeText } from '@/common/lib/fontScale';
 import { AppHeader, Wraper } from '@/common/controls';
 import { formatDateTime } from '@/common/utils';
 import { textOr } from '@/screens/wallet/shared/answers';
-import { LINES, SURFACES, TONES } from '@/common/theme';
+import { LINES, RADII, SURFACES, TEXT_SIZES, TONES } from '@/common/theme';
 import { HistoryList } from '@/screens/wallet/shared/HistoryList';
 import { usePagedList } from '@/screens/wallet/shared/usePagedList';
 
@@ -88,22 +88,22 @@ const styles = StyleSheet.create({
   content: { padding: 12, flexGrow: 1 },
   card: {
     marginBottom: CARD_GAP,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     backgroundColor: SURFACES.glass,
     borderWidth: 1,
     borderColor: LINES.glass,
     padding: 12,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: COLORS.white, fontSize: 15, fontWeight: 'bold' },
-  date: { color: COLORS.grayscale400, fontSize: 12, marginTop: 4 },
+  title: { color: COLORS.white, fontSize: TEXT_SIZES.lg, fontWeight: 'bold' },
+  date: { color: COLORS.grayscale400, fontSize: TEXT_SIZES.sm, marginTop: 4 },
   badge: {
     backgroundColor: TONES.approved,
-    borderRadius: 12,
+    borderRadius: RADII.lg,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgeText: { color: COLORS.white, fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: COLORS.white, fontSize: TEXT_SIZES.xs, fontWeight: 'bold' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: LINES.glassDivider,
@@ -111,10 +111,10 @@ const styles = StyleSheet.create({
   },
   bottom: { flexDirection: 'row' },
   block: { flex: 1, alignItems: 'center' },
-  blockLabel: { color: COLORS.grayscale400, fontSize: 12 },
-  blockValue: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  blockLabel: { color: COLORS.grayscale400, fontSize: TEXT_SIZES.sm },
+  blockValue: { color: COLORS.white, fontSize: TEXT_SIZES.xl, fontWeight: 'bold', marginTop: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
-  emptyTitle: { color: COLORS.white, fontSize: 18, fontWeight: 'bold' },
+  emptyTitle: { color: COLORS.white, fontSize: TEXT_SIZES.xxl, fontWeight: 'bold' },
   emptyLine: { color: COLORS.grayscale400, marginTop: 6 },
   footer: { marginVertical: 16 },
 });
