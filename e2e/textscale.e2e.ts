@@ -8,19 +8,33 @@ import { marketCard, shown, signIn, useStack, waitForHome, WEB_URL } from './sup
 const stack = useStack();
 
 /**
- * Text at 200 %, as a player who set the largest font would have it: the
- * root text size doubled before the app starts (what a browser's font-size
+ * The text sizes and window widths the screens are checked at: the largest
+ * font a phone offers on a 412 px-wide window, and Android's first step up
+ * ("Large", 115 %) on a 360 px-wide one, the narrowest common phone, where
+ * the rows laid out for default text are the first to run out of room.
+ */
+const CASES = [
+  { percent: 200, width: 412 },
+  { percent: 115, width: 360 },
+] as const;
+
+type Case = (typeof CASES)[number];
+
+/**
+ * Text at the case's size, as a player who set that font would have it: the
+ * root text size grown before the app starts (what a browser's font-size
  * setting does), which the app's texts follow while its boxes, sized in
  * px like dp on the phone, stay as they are.
  */
-async function openLargeText() {
+async function openLargeText({ percent, width }: Case) {
   const opened = await stack.newPage();
+  await opened.page.setViewportSize({ width, height: 860 });
   // Once the page's own html element is parsed, before the app's script runs.
-  await opened.context.addInitScript(() => {
+  await opened.context.addInitScript((size) => {
     document.addEventListener('readystatechange', () => {
-      document.documentElement.style.fontSize = '200%';
+      document.documentElement.style.fontSize = size;
     });
-  });
+  }, `${percent}%`);
   return opened;
 }
 
@@ -223,128 +237,133 @@ async function checkScrolled(page: Page, screen: string, found: Record<string, s
   }
 }
 
-test('at 200 % text Home, the bazi list, bid entry, Deposit, Withdraw, the histories, results and My Bid show every text whole, no word split, none over another', async () => {
-  const { page, context } = await openLargeText();
-  await openHome(page);
-  // The app's texts follow the root size: a 16 px title is drawn at 32 px.
-  const title = page.getByRole('heading', { name: 'ZANDORIX' }).filter({ visible: true }).first();
-  assert.equal(await title.evaluate((el) => getComputedStyle(el).fontSize), '32px');
+for (const size of CASES) {
+  test(`at ${size.percent} % text on a ${size.width} px window Home, the bazi list, bid entry, Deposit, Withdraw, the histories, results and My Bid show every text whole, no word split, none over another`, async () => {
+    const { page, context } = await openLargeText(size);
+    await openHome(page);
+    // The app's texts follow the root size: a 16 px title is drawn at 16 px times the scale.
+    const title = page.getByRole('heading', { name: 'ZANDORIX' }).filter({ visible: true }).first();
+    assert.equal(
+      await title.evaluate((el) => getComputedStyle(el).fontSize),
+      `${(16 * size.percent) / 100}px`,
+    );
 
-  const found: Record<string, string[]> = {};
-  await check(page, 'Home', found);
-  await checkScrolled(page, 'Home', found);
+    const found: Record<string, string[]> = {};
+    await check(page, 'Home', found);
+    await checkScrolled(page, 'Home', found);
 
-  for (const [path, text, screen] of [
-    ['add-money', 'Add Money', 'Deposit'],
-    ['withdraw', 'Withdraw Funds', 'Withdraw'],
-    ['transactions', 'Transaction', 'ledger'],
-    ['deposit-history', 'Deposit History', 'deposit history'],
-    ['withdraw-history', 'Withdraw History', 'withdraw history'],
-    ['results', 'Result', 'results'],
-    ['my-bid', 'My Bid', 'My Bid'],
-  ] as const) {
-    await page.goto(`${WEB_URL}${path}`);
-    await shown(page, text);
-    await check(page, screen, found);
-    if (screen === 'Deposit' || screen === 'Withdraw') await checkScrolled(page, screen, found);
-  }
+    for (const [path, text, screen] of [
+      ['add-money', 'Add Money', 'Deposit'],
+      ['withdraw', 'Withdraw Funds', 'Withdraw'],
+      ['transactions', 'Transaction', 'ledger'],
+      ['deposit-history', 'Deposit History', 'deposit history'],
+      ['withdraw-history', 'Withdraw History', 'withdraw history'],
+      ['results', 'Result', 'results'],
+      ['my-bid', 'My Bid', 'My Bid'],
+    ] as const) {
+      await page.goto(`${WEB_URL}${path}`);
+      await shown(page, text);
+      await check(page, screen, found);
+      if (screen === 'Deposit' || screen === 'Withdraw') await checkScrolled(page, screen, found);
+    }
 
-  await visible(page, 'button', 'View Bets Sonar Bazar').click();
-  await page.locator('[aria-label^="Bid row "]:visible').first().waitFor();
-  await check(page, 'bid history', found);
+    await visible(page, 'button', 'View Bets Sonar Bazar').click();
+    await page.locator('[aria-label^="Bid row "]:visible').first().waitFor();
+    await check(page, 'bid history', found);
 
-  await page.goto(WEB_URL);
-  await waitForHome(page);
-  await marketCard(page, 'Sonar Bazar').filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).waitFor();
-  await check(page, 'bazi list', found);
-  await checkScrolled(page, 'bazi list', found);
-  await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'OPEN' })
-    .getByRole('button', { name: /^Patti\b/ })
-    .click();
-  // Three-digit amounts in the first row of three-digit numbers; the last
-  // stays in its field (past the market's limit, it would go on leaving it).
-  const cells = page.locator('input[aria-label^="Amount for "]:visible');
-  await cells.first().waitFor();
-  for (const [i, amount] of ['10', '50', '500'].entries()) await cells.nth(i).fill(amount);
-  await check(page, 'bid entry', found);
-
-  assert.deepEqual(found, {});
-  await context.close();
-});
-
-test('at 200 % text the header of every page shows its title and balance whole', async () => {
-  const { page, context } = await openLargeText();
-  await openHome(page);
-  const found: Record<string, string[]> = {};
-  await check(page, 'Home', found, HEADER);
-
-  for (const [path, text] of [
-    ['my-bid', 'My Bid'],
-    ['results', 'Result'],
-    ['contact', 'Contact Support'],
-    ['menu', 'SETTINGS'],
-    ['notifications', 'NOTIFICATION'],
-    ['game-rules', 'GAME RULES'],
-    ['game-timing', 'Game Timing'],
-    ['add-money', 'Add Money'],
-    ['withdraw', 'Withdraw Funds'],
-    ['bank-details', 'Bank Details'],
-    ['transactions', 'Transaction'],
-    ['deposit-history', 'Deposit History'],
-    ['withdraw-history', 'Withdraw History'],
-  ] as const) {
-    await page.goto(`${WEB_URL}${path}`);
+    await page.goto(WEB_URL);
+    await waitForHome(page);
+    await marketCard(page, 'Sonar Bazar').filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).waitFor();
+    await check(page, 'bazi list', found);
+    await checkScrolled(page, 'bazi list', found);
+    await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).click();
     await page
-      .getByRole('heading', { name: text, exact: true })
+      .getByRole('dialog', { name: 'OPEN' })
+      .getByRole('button', { name: /^Patti\b/ })
+      .click();
+    // Three-digit amounts in the first row of three-digit numbers; the last
+    // stays in its field (past the market's limit, it would go on leaving it).
+    const cells = page.locator('input[aria-label^="Amount for "]:visible');
+    await cells.first().waitFor();
+    for (const [i, amount] of ['10', '50', '500'].entries()) await cells.nth(i).fill(amount);
+    await check(page, 'bid entry', found);
+
+    assert.deepEqual(found, {});
+    await context.close();
+  });
+
+  test(`at ${size.percent} % text on a ${size.width} px window the header of every page shows its title and balance whole`, async () => {
+    const { page, context } = await openLargeText(size);
+    await openHome(page);
+    const found: Record<string, string[]> = {};
+    await check(page, 'Home', found, HEADER);
+
+    for (const [path, text] of [
+      ['my-bid', 'My Bid'],
+      ['results', 'Result'],
+      ['contact', 'Contact Support'],
+      ['menu', 'SETTINGS'],
+      ['notifications', 'NOTIFICATION'],
+      ['game-rules', 'GAME RULES'],
+      ['game-timing', 'Game Timing'],
+      ['add-money', 'Add Money'],
+      ['withdraw', 'Withdraw Funds'],
+      ['bank-details', 'Bank Details'],
+      ['transactions', 'Transaction'],
+      ['deposit-history', 'Deposit History'],
+      ['withdraw-history', 'Withdraw History'],
+    ] as const) {
+      await page.goto(`${WEB_URL}${path}`);
+      await page
+        .getByRole('heading', { name: text, exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await check(page, text, found, HEADER);
+    }
+
+    // The pages reached only through another, with their records.
+    await page.goto(`${WEB_URL}my-bid`);
+    await visible(page, 'button', 'View Bets Sonar Bazar').click();
+    await page
+      .getByRole('heading', { name: 'Bid History', exact: true })
       .filter({ visible: true })
       .first()
       .waitFor();
-    await check(page, text, found, HEADER);
-  }
+    await check(page, 'Bid History', found, HEADER);
 
-  // The pages reached only through another, with their records.
-  await page.goto(`${WEB_URL}my-bid`);
-  await visible(page, 'button', 'View Bets Sonar Bazar').click();
-  await page
-    .getByRole('heading', { name: 'Bid History', exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor();
-  await check(page, 'Bid History', found, HEADER);
+    await page.goto(`${WEB_URL}results`);
+    await page.getByRole('button', { name: 'Checkout Result Sonar Bazar', exact: true }).click();
+    await page
+      .getByRole('heading', { name: 'Result History', exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await check(page, 'Result History', found, HEADER);
 
-  await page.goto(`${WEB_URL}results`);
-  await page.getByRole('button', { name: 'Checkout Result Sonar Bazar', exact: true }).click();
-  await page
-    .getByRole('heading', { name: 'Result History', exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor();
-  await check(page, 'Result History', found, HEADER);
+    await page.goto(WEB_URL);
+    await waitForHome(page);
+    await marketCard(page, 'Sonar Bazar').filter({ visible: true }).first().click();
+    await page
+      .getByRole('heading', { name: 'Bazi list', exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await check(page, 'Bazi list', found, HEADER);
+    await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'OPEN' })
+      .getByRole('button', { name: /^Jodi\b/ })
+      .click();
+    await page
+      .getByRole('heading', { name: 'Add Bid', exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await check(page, 'Add Bid', found, HEADER);
 
-  await page.goto(WEB_URL);
-  await waitForHome(page);
-  await marketCard(page, 'Sonar Bazar').filter({ visible: true }).first().click();
-  await page
-    .getByRole('heading', { name: 'Bazi list', exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor();
-  await check(page, 'Bazi list', found, HEADER);
-  await page.getByRole('button', { name: 'PLAY OPEN', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'OPEN' })
-    .getByRole('button', { name: /^Jodi\b/ })
-    .click();
-  await page
-    .getByRole('heading', { name: 'Add Bid', exact: true })
-    .filter({ visible: true })
-    .first()
-    .waitFor();
-  await check(page, 'Add Bid', found, HEADER);
-
-  assert.deepEqual(found, {});
-  await context.close();
-});
+    assert.deepEqual(found, {});
+    await context.close();
+  });
+}
