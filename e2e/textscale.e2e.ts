@@ -9,12 +9,14 @@ const stack = useStack();
 
 /**
  * The text sizes and window widths the screens are checked at: the largest
- * font a phone offers on a 412 px-wide window, and Android's first step up
- * ("Large", 115 %) on a 360 px-wide one, the narrowest common phone, where
- * the rows laid out for default text are the first to run out of room.
+ * font a phone offers, on a 412 px-wide window and on a 360 px-wide one (the
+ * narrowest common phone), and Android's first step up ("Large", 115 %) on
+ * the 360 px one, where the rows laid out for default text are the first to
+ * run out of room.
  */
 const CASES = [
   { percent: 200, width: 412 },
+  { percent: 200, width: 360 },
   { percent: 115, width: 360 },
 ] as const;
 
