@@ -127,8 +127,7 @@ describe('AppHeader', () => {
     test.each([
       // scale, title cut to one line, balance beside the title
       [1, 1, true],
-      [1.29, 1, true],
-      [1.3, undefined, false],
+      [1.15, undefined, false],
       [2, undefined, false],
     ])(
       'at %p the title takes %p line(s), the balance beside it: %p',

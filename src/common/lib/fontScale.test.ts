@@ -35,8 +35,9 @@ describe('text scale', () => {
   it.each([
     [0.85, false],
     [1, false],
-    [1.15, false],
-    [1.29, false],
+    [1.005, false],
+    [1.05, true],
+    [1.15, true],
     [1.3, true],
     [1.5, true],
     [2, true],

@@ -7,11 +7,15 @@ export function grown(size: number, scale: number): number {
 }
 
 /**
- * The text scale from which one-line texts and side-by-side rows laid out for
- * default text no longer fit a phone's width (Android's fourth font step):
- * from here titles and names wrap instead of being cut, and tight rows stack.
+ * The text scale from which titles and names wrap instead of being cut, and
+ * tight rows stack: any step above the default. On a 360 px-wide phone the
+ * one-line names and side-by-side rows laid out for default text fill their
+ * room already at the default size, so the first step up any phone or
+ * browser offers (1.05 to 1.15: Android's "Large" is 1.15) would cut them.
+ * Just above 1 rather than 1 itself, so that a default size read back a
+ * hair over 1 keeps the default layout.
  */
-export const LARGE_TEXT_FROM = 1.3;
+export const LARGE_TEXT_FROM = 1.01;
 
 /** Whether text at this scale takes the large-text layout. */
 export function isLargeText(scale: number): boolean {

@@ -116,8 +116,7 @@ describe('HomeScreen', () => {
     it.each([
       // scale, tile width, lines of the card's name and subtitle
       [1, '48%', 1],
-      [1.29, '48%', 1],
-      [1.3, '100%', undefined],
+      [1.15, '100%', undefined],
       [2, '100%', undefined],
     ])(
       'at %p the tiles are %p wide and the card names take %p line(s), read in the same order',
