@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/common/constants';
+import { largeText } from '@/common/lib/fontScale';
 import { INK, RADII, TEXT_SIZES, TONES, circle } from '@/common/theme';
 import type { TabParamList } from './navigationTypes';
 import { screenInBoundary } from './ScreenErrorBoundary';
@@ -13,6 +14,10 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The floating bar: four ordinary tabs and the raised round "Result" button. */
 export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
+  // Large text: equal shares would cut the longer labels on a narrow phone
+  // ("Contact" at twice the size is wider than a fifth of a 360 px bar), so
+  // each tab takes its label's width and the room left over is shared.
+  const large = largeText();
   return (
     <View style={styles.bar} pointerEvents="box-none" accessibilityRole="tablist">
       {state.routes.map((route, index) => {
@@ -30,7 +35,7 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
 
         if (route.name === CENTRE_TAB) {
           return (
-            <View key={route.key} style={styles.centreSlot}>
+            <View key={route.key} style={[styles.centreSlot, large && styles.centreSlotLarge]}>
               <Pressable
                 accessibilityRole="tab"
                 accessibilityLabel={route.name}
@@ -58,7 +63,11 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityLabel={route.name}
             aria-selected={focused}
             onPress={onPress}
-            style={({ pressed }) => [styles.tab, pressed && { opacity: 0.7 }]}
+            style={({ pressed }) => [
+              styles.tab,
+              large && styles.tabLarge,
+              pressed && { opacity: 0.7 },
+            ]}
           >
             {entry && <Image source={entry.icon} style={styles.icon} resizeMode="contain" />}
             <Text style={[styles.label, focused ? styles.labelActive : styles.labelIdle]}>
@@ -110,6 +119,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  tabLarge: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   icon: { width: 24, height: 24 },
   label: { fontSize: TEXT_SIZES.xxs, marginTop: 4 },
   labelActive: { color: INK.strong, fontWeight: '600' },
@@ -117,6 +127,8 @@ const styles = StyleSheet.create({
   dot: { ...circle(4), backgroundColor: TONES.coral, marginTop: 3 },
   dotSpace: { height: 4, marginTop: 3 },
   centreSlot: { flex: 1, alignItems: 'center', height: '100%' },
+  // Its ring is laid over the bar: the slot keeps the ring's width free.
+  centreSlotLarge: { flexGrow: 1, flexShrink: 0, flexBasis: 64 },
   centreRing: {
     ...circle(64),
     backgroundColor: COLORS.white,
