@@ -10,8 +10,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('Text', () => {
   test.each([
     ['default size', 1, 1],
-    ['just under large', 1.29, 1],
-    ['large text', 1.3, undefined],
+    ['a hair over the default', 1.005, 1],
+    ['the first step up', 1.15, undefined],
     ['largest text', 2, undefined],
   ])('a one-line text at %s is cut at %s line(s)', async (_name, scale, lines) => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
