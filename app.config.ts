@@ -1,10 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
 import { appIdentity } from './src/app/appIdentity.ts';
+import { webIndexHtml } from './src/app/firstPaint.ts';
 import { linkProblems } from './src/configRules.ts';
 import {
   androidVersionCode,
@@ -42,6 +44,23 @@ if (isRelease(env)) {
     'Release build settings (see "Release build" in README.md)',
   );
 }
+
+// The web page template (Expo's web build takes public/index.html when there
+// is one): the loading page drawn in plain HTML, so the browser shows it from
+// the page itself while the script is on its way, with the version of
+// package.json. Written here because every `expo export` and `expo start`
+// reads this config before it reads the template. The logo is the same file
+// the app asks for: Metro names an asset by the MD5 of its bytes.
+function writeWebTemplate() {
+  const logo = 'src/assets/playstore-icon.png';
+  const hash = createHash('md5').update(readFileSync(fromRoot(logo))).digest('hex');
+  const html = webIndexHtml({ version, logoUrl: `/assets/src/assets/playstore-icon.${hash}.png` });
+  const file = fromRoot('public/index.html');
+  if (existsSync(file) && readFileSync(file, 'utf8') === html) return;
+  mkdirSync(fromRoot('public'), { recursive: true });
+  writeFileSync(file, html);
+}
+writeWebTemplate();
 
 // Listed, the development client's plugin runs once with our setting instead
 // of on its own: its `exp+…` address opens a development build from the

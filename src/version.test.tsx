@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ExpoConfig } from 'expo/config';
 
@@ -18,6 +21,11 @@ describe('one version for the build and the update gate', () => {
     expect(built.android?.versionCode).toBe(10100);
     // The operator publishes two parts; a third would make every player update.
     expect(appVserion).toBe('1.1');
+  });
+
+  it("the web page's own loading page, written by the config, shows the same version", () => {
+    const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    expect(page.match(/Version [^<]*/g)).toEqual([`Version ${version}`]);
   });
 
   it.each([

@@ -1,18 +1,24 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { appVserion, COLORS, height, images, width } from '@/common/constants';
+import { appVserion, height, images, width } from '@/common/constants';
 import { Wraper } from '@/common/controls';
-import { LINES, OVERLAYS, RADII, SURFACES, TEXT_SIZES, circle } from '@/common/theme';
+import { RADII, circle } from '@/common/theme';
+import { LOADING_LOOK as L, LOADING_TEXTS } from './loadingLook';
 
-const LOGO = 0.32 * width;
+const LOGO = L.logoShare * width;
+const C = L.colours;
 
-/** Shown instead of any route while the profile has not answered yet. */
+/**
+ * Shown instead of any route while the profile has not answered yet. The web
+ * export's index.html carries a static copy of it (drawn from the same look),
+ * which React replaces when the root first renders.
+ */
 export default function LoadingPage() {
   return (
     <Wraper>
       <LinearGradient
-        colors={[OVERLAYS.loadingTop, OVERLAYS.loadingBottom]}
+        colors={[C.shadeTop, C.shadeBottom]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
@@ -22,17 +28,17 @@ export default function LoadingPage() {
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.heading}>Play • Enjoy • Win</Text>
-          <Text style={styles.tagline}>Fast • Secure • Trusted Platform</Text>
+          <Text style={styles.heading}>{LOADING_TEXTS.heading}</Text>
+          <Text style={styles.tagline}>{LOADING_TEXTS.tagline}</Text>
 
           {/* looks like a button on purpose, but there is nothing to press yet */}
-          <View style={styles.bar} accessibilityRole="progressbar" accessibilityLabel="Loading ...">
-            <ActivityIndicator size="small" color={COLORS.white} />
-            <Text style={styles.barText}>Loading ...</Text>
+          <View style={styles.bar} accessibilityRole="progressbar" accessibilityLabel={LOADING_TEXTS.loading}>
+            <ActivityIndicator size="small" color={C.barText} />
+            <Text style={styles.barText}>{LOADING_TEXTS.loading}</Text>
           </View>
 
           <View style={styles.pill}>
-            <Text style={styles.pillText}>{`Version ${appVserion}`}</Text>
+            <Text style={styles.pillText}>{`${LOADING_TEXTS.versionPrefix}${appVserion}`}</Text>
           </View>
         </View>
       </View>
@@ -44,47 +50,47 @@ const styles = StyleSheet.create({
   content: {
     flex: 1,
     alignItems: 'center',
-    paddingTop: 0.14 * height,
-    paddingHorizontal: 24,
+    paddingTop: L.topShare * height,
+    paddingHorizontal: L.sidePadding,
   },
   logoFrame: {
     ...circle(LOGO),
     overflow: 'hidden',
-    borderWidth: 3,
-    borderColor: COLORS.secondary,
-    backgroundColor: COLORS.white,
+    borderWidth: L.logoBorder,
+    borderColor: C.logoRing,
+    backgroundColor: C.logoFill,
   },
   logo: { width: '100%', height: '100%' },
   card: {
-    marginTop: 32,
+    marginTop: L.cardTop,
     width: '100%',
     alignItems: 'center',
-    paddingVertical: 24,
-    paddingHorizontal: 20,
-    borderRadius: RADII.xxl,
-    backgroundColor: SURFACES.glass,
+    paddingVertical: L.cardPaddingV,
+    paddingHorizontal: L.cardPaddingH,
+    borderRadius: L.cardRadius,
+    backgroundColor: C.card,
     borderWidth: 1,
-    borderColor: LINES.glass,
+    borderColor: C.cardLine,
   },
-  heading: { color: COLORS.white, fontSize: TEXT_SIZES.huge, fontWeight: 'bold', textAlign: 'center' },
-  tagline: { marginTop: 6, color: COLORS.grayTie, fontSize: TEXT_SIZES.base, textAlign: 'center' },
+  heading: { color: C.heading, fontSize: L.headingSize, fontWeight: 'bold', textAlign: 'center' },
+  tagline: { marginTop: L.taglineTop, color: C.tagline, fontSize: L.taglineSize, textAlign: 'center' },
   bar: {
-    marginTop: 24,
+    marginTop: L.barTop,
     width: '100%',
-    height: 52,
-    borderRadius: RADII.control,
+    height: L.barHeight,
+    borderRadius: L.barRadius,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.greeen,
+    backgroundColor: C.bar,
   },
-  barText: { marginLeft: 10, color: COLORS.white, fontSize: TEXT_SIZES.xl, fontWeight: 'bold' },
+  barText: { marginLeft: L.barTextGap, color: C.barText, fontSize: L.barTextSize, fontWeight: 'bold' },
   pill: {
-    marginTop: 18,
-    paddingHorizontal: 14,
-    paddingVertical: 4,
+    marginTop: L.pillTop,
+    paddingHorizontal: L.pillPaddingH,
+    paddingVertical: L.pillPaddingV,
     borderRadius: RADII.pill,
-    backgroundColor: SURFACES.selectedTile,
+    backgroundColor: C.pill,
   },
-  pillText: { color: COLORS.secondary, fontSize: TEXT_SIZES.sm, fontWeight: '600' },
+  pillText: { color: C.pillText, fontSize: L.pillTextSize, fontWeight: '600' },
 });
