@@ -79,7 +79,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  icon: './src/assets/playstore-icon.png',
+  // The launcher's icon at full size; the app draws its smaller copy, playstore-icon.png.
+  icon: './src/assets/app-icon.png',
   android: {
     package: androidPackage,
     versionCode: androidVersionCode(version, env.ANDROID_VERSION_CODE),

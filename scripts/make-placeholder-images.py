@@ -138,7 +138,11 @@ def tab_icon(kind):
 def main():
     os.makedirs(OUT, exist_ok=True)
     images = {
-        'playstore-icon.png': logo(),
+        # The launcher and store listing take the full 512 px; the app's own
+        # logo is stored at the largest size it is drawn at: the loading page's
+        # 0.32 x width on a 412-wide phone (132 layout px) at 3 pixels each.
+        'app-icon.png': logo(),
+        'playstore-icon.png': logo().resize((396, 396), Image.LANCZOS),
         'user-512.webp': default_user(),
         'bankk.png': badge(192, 'square', BLUE, YELLOW, 'BANK', BLUE),
         'transactionss.png': badge(192, 'square', BLUE, YELLOW, 'TXN', BLUE),
@@ -166,7 +170,7 @@ def main():
     }
     for name, img in images.items():
         path = os.path.join(OUT, name)
-        if name == 'playstore-icon.png':
+        if name in ('app-icon.png', 'playstore-icon.png'):
             # the launcher icon must be opaque
             img = img.convert('RGB')
         if name.endswith('.webp'):
