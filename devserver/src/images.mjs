@@ -417,6 +417,13 @@ export function marketBanner(width, height, look) {
   return c.png();
 }
 
+/**
+ * The banners' size: Home crops each to fill a box as wide as the window less
+ * its margins and 170 high, so pictures of the box's shape on the common phone
+ * width draw whole there, and every picture the page shows keeps its own shape.
+ */
+export const BANNER_SIZE = { width: 752, height: 340 };
+
 /** How each market looks, in the seed's market order. */
 export const MARKET_LOOKS = [
   {
@@ -449,7 +456,8 @@ export function buildStaticImages() {
   const recipes = new Map();
   MARKET_LOOKS.forEach((look, i) => {
     recipes.set(`market-${i + 1}.png`, () => marketLogo(192, look));
-    recipes.set(`banner-${i + 1}.png`, () => marketBanner(720, 300, look));
+    // The size of the box Home fills with them on a 412-wide phone (376 × 170), at 2 pixels each.
+    recipes.set(`banner-${i + 1}.png`, () => marketBanner(BANNER_SIZE.width, BANNER_SIZE.height, look));
   });
   for (let i = 1; i <= 8; i++) {
     const [a, b] = palette[i - 1];

@@ -151,7 +151,7 @@ describe('published records', () => {
     );
     const size = (png) => [png.readUInt32BE(16), png.readUInt32BE(20)];
     pictures.slice(0, markets.length).forEach((png) => assert.ok(size(png)[0] >= 192));
-    pictures.slice(markets.length).forEach((png) => assert.deepEqual(size(png), [720, 300]));
+    pictures.slice(markets.length).forEach((png) => assert.deepEqual(size(png), [752, 340]));
     const distinct = new Set(pictures.map((png) => png.toString('base64')));
     assert.equal(distinct.size, pictures.length, 'no two pictures are the same');
   });

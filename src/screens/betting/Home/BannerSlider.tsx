@@ -14,7 +14,7 @@ import type { SliderRecord } from '@/api/types';
 import { COLORS, width as windowWidth } from '@/common/constants';
 import { useReduceMotion } from '@/common/lib/reduceMotion';
 import { LINES, OVERLAYS, RADII, SPACING } from '@/common/theme';
-import { sliderProps, slideTo } from './bannerSlide';
+import { fetchFirst, sliderProps, slideTo } from './bannerSlide';
 
 const STEP_MS = 3500;
 const HEIGHT = 170;
@@ -124,6 +124,14 @@ function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
 }
 
 export const BannerSlider = memo(BannerSliderView);
+
+/** The first banner's picture is asked for as soon as the banner list is known. */
+export function useFirstBannerEarly(banners: readonly SliderRecord[]) {
+  const first = banners[0] ? imageOf(banners[0]) : '';
+  useEffect(() => {
+    if (first) fetchFirst(first);
+  }, [first]);
+}
 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: SPACING.gutter, marginVertical: 8 },

@@ -9,3 +9,6 @@ export function slideTo(list: FlatList<never> | null, offset: number) {
 export function sliderProps(_index: number, _count: number): object {
   return {};
 }
+
+/** On the phone the picture is asked for when the slider draws it. */
+export function fetchFirst(_uri: string): void {}

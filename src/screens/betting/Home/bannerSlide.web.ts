@@ -56,3 +56,22 @@ export function sliderProps(index: number, count: number): object {
     'aria-valuetext': `${index + 1} of ${count}`,
   };
 }
+
+/**
+ * Asks the browser for a picture at once and ahead of everything else: the
+ * first banner is the largest thing Home draws, and without this it is only
+ * requested after the whole page has rendered, at the browser's low priority
+ * for pictures. react-native-web loads a picture through its own Image object,
+ * which takes the preloaded answer from the browser's cache.
+ */
+export function fetchFirst(uri: string): void {
+  if (!uri || typeof document === 'undefined') return;
+  const links = document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]');
+  if ([...links].some((link) => link.getAttribute('href') === uri)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = uri;
+  link.setAttribute('fetchpriority', 'high');
+  document.head.appendChild(link);
+}

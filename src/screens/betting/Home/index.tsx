@@ -15,7 +15,7 @@ import { COLORS } from '@/common/constants';
 import { AppHeader } from '@/common/controls';
 import { shareText } from '@/common/device/share';
 import { safeRefetch, useForeground } from '@/common/hooks/useForeground';
-import { BannerSlider } from './BannerSlider';
+import { BannerSlider, useFirstBannerEarly } from './BannerSlider';
 import { GameCard } from './GameCard';
 import { MarqueeText } from './MarqueeText';
 import { type QuickTarget, QuickActions } from './QuickActions';
@@ -48,6 +48,8 @@ export default function HomeScreen() {
     const data = slider.data?.data;
     return Array.isArray(data) ? data.filter(isRecord) : NO_BANNERS;
   }, [slider.data]);
+  // Before the page draws it: the markets and the profile may still be on their way.
+  useFirstBannerEarly(banners);
   const markets = useMemo(() => {
     const data = matches.data?.data;
     return Array.isArray(data) ? data.filter(isRecord) : NO_MARKETS;
