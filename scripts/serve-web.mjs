@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,7 +18,11 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-export function serveWeb({ dir = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
+// Text a real host sends compressed; `gzip` turns that on for figures that
+// count transferred bytes (the tests read the files as they are).
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+export function serveWeb({ dir = 'dist', port = 8081, host = '127.0.0.1', gzip = false } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -25,7 +30,23 @@ export function serveWeb({ dir = 'dist', port = 8081, host = '127.0.0.1' } = {})
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (
+      gzip &&
+      COMPRESSED.has(extname(file)) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
+      res.writeHead(200, {
+        'content-type': type,
+        'content-encoding': 'gzip',
+        vary: 'accept-encoding',
+      });
+      createReadStream(file)
+        .pipe(createGzip({ level: 9 }))
+        .pipe(res);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));

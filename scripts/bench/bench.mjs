@@ -21,7 +21,9 @@
 // 4. Requests from a signed-in cold start to the home screen, and repeats of an
 //    entry already asked for (same method and URL).
 // 5. The betting pages' render counts, from their Jest bench.
-// 6. Scale: Home, the bid history and a bazi list at growing sizes, on the
+// 6. Lighthouse's default mobile profile on the blank app, the signed-out start
+//    and Home signed in (scripts/bench/lighthouse.mjs, with its goals).
+// 7. Scale: Home, the bid history and a bazi list at growing sizes, on the
 //    app's web build (scripts/bench/scale.mjs, with its goals met or missed).
 import { spawn } from 'node:child_process';
 import {
@@ -54,6 +56,9 @@ const KEEP = process.env.BENCH_KEEP === '1';
 // BENCH_SCALE=0 leaves out the scale section; BENCH_SCALE_RUNS sets its runs a size.
 const SCALE = process.env.BENCH_SCALE !== '0';
 const SCALE_RUNS = Math.max(1, Number(process.env.BENCH_SCALE_RUNS ?? 3));
+// BENCH_LIGHTHOUSE=0 leaves out the Lighthouse section; BENCH_LIGHTHOUSE_RUNS sets its rounds.
+const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 // The first market of the demo data: its name is in the app's bundle, not the blank app's.
 const MARKET_NAME = 'Zandorix Fatafat';
 const SIGN_IN_FIELD = 'input[placeholder="Enter your registered number"]';
@@ -558,6 +563,28 @@ async function scaleFigures(appOut) {
   return { text: out.slice(at + 1).trimEnd(), seconds: (Date.now() - started) / 1000 };
 }
 
+/** Lighthouse's mobile profile on the blank app, the signed-out start and Home: its table and goals. */
+async function lighthouseFigures({ appOut, blankOut }) {
+  log(`Lighthouse: the blank app, the signed-out start and Home (${LIGHTHOUSE_RUNS} rounds) …`);
+  const started = Date.now();
+  const { out } = await run(process.execPath, [
+    join(ROOT, 'scripts/bench/lighthouse.mjs'),
+    '--app',
+    appOut,
+    '--blank',
+    blankOut,
+    '--api-port',
+    String(API_PORT),
+    '--web-port',
+    String(WEB_PORT),
+    '--runs',
+    String(LIGHTHOUSE_RUNS),
+  ]);
+  const at = out.indexOf('\n== ');
+  if (at < 0) throw new Error(`the Lighthouse script printed no table\n${out.slice(-3000)}`);
+  return { text: out.slice(at + 1).trimEnd(), seconds: (Date.now() - started) / 1000 };
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
@@ -590,7 +617,7 @@ const TARGETS = [
   ],
 ];
 
-function summary({ bundles, web, renders, scale, date }) {
+function summary({ bundles, web, renders, lighthouse, scale, date }) {
   const { app, floor, blank } = bundles;
   const r = web.requests;
   const apiCalls = r.all.filter((q) => q.url.startsWith(`http://127.0.0.1:${API_PORT}/api/`));
@@ -740,6 +767,11 @@ function summary({ bundles, web, renders, scale, date }) {
   log(table(head, figures));
   log('');
   for (const note of notes) log(note);
+  if (lighthouse) {
+    log('');
+    log(`== LIGHTHOUSE (${LIGHTHOUSE_RUNS} rounds, ${lighthouse.seconds.toFixed(0)} s)`);
+    log(lighthouse.text);
+  }
   if (scale) {
     log('');
     log(`== SCALE (web build, medians of ${SCALE_RUNS} a size, ${scale.seconds.toFixed(0)} s)`);
@@ -785,7 +817,14 @@ try {
   const renders = await counting;
   const web = await browserFigures(bundles);
   await releaseServers();
-  // A failed scale section still leaves the rest of the figures printed.
+  // A failed Lighthouse or scale section still leaves the rest of the figures printed.
+  let lighthouseError = null;
+  const lighthouse = LIGHTHOUSE
+    ? await lighthouseFigures(bundles).catch((error) => {
+        lighthouseError = error;
+        return null;
+      })
+    : null;
   let scaleError = null;
   const scale = SCALE
     ? await scaleFigures(bundles.appOut).catch((error) => {
@@ -794,7 +833,8 @@ try {
       })
     : null;
   await cleanup();
-  summary({ bundles, web, renders, scale, date });
+  summary({ bundles, web, renders, lighthouse, scale, date });
+  if (lighthouseError) throw lighthouseError;
   if (scaleError) throw scaleError;
   log(`\nbench finished in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 } catch (error) {

@@ -11,7 +11,9 @@
 # BENCH_WEB_PORT (8790), CHROMIUM_PATH, BENCH_KEEP=1 keeps the exports, the
 # blank app and the floor under .bench/ for a look afterwards, BENCH_SCALE=0
 # leaves out the scale section (Home, bid history and a bazi list at growing
-# sizes), BENCH_SCALE_RUNS its runs a size (3).
+# sizes), BENCH_SCALE_RUNS its runs a size (3), BENCH_LIGHTHOUSE=0 leaves out
+# the Lighthouse section (mobile profile on the blank app, the signed-out start
+# and Home), BENCH_LIGHTHOUSE_RUNS its rounds (3).
 set -euo pipefail
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
 cd "$ROOT"
