@@ -158,23 +158,28 @@ const { default: lighthouse } = await import('lighthouse');
 const { chromium } = await import('playwright-core');
 const api = await freshDevserver({ port: API_PORT, name: 'lighthouse' });
 const browser = await startChromium();
-// A second client on the same browser, to put the token into the origin's
-// storage before each signed-in round (Lighthouse then leaves storage as it is).
+// A second client on the same browser sets the origin's storage before each round.
+
 const driver = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
 const results = Object.fromEntries(PAGES.map((p) => [p.key, []]));
 try {
   const token = await demoToken(API_PORT, 'lighthouse-browser');
-  const seed = async () => {
+  // Lighthouse's own storage reset leaves local storage be: each round sets
+  // it (the token, or nothing for a signed-out start) and empties the cache.
+  const seed = async (signedIn) => {
     const page = await driver.contexts()[0].newPage();
     try {
       await page.route(SEED, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
       );
       await page.goto(SEED);
-      await page.evaluate((t) => {
-        window.localStorage.clear();
-        window.localStorage.setItem('authtoken', t);
-      }, token);
+      await page.evaluate(
+        (t) => {
+          window.localStorage.clear();
+          if (t) window.localStorage.setItem('authtoken', t);
+        },
+        signedIn ? token : null,
+      );
       // A cold start all the same: nothing of the previous rounds in the cache.
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.clearBrowserCache');
@@ -187,7 +192,7 @@ try {
     for (const page of PAGES) {
       const stop = await serve(page.dir);
       try {
-        if (page.signedIn) await seed();
+        await seed(!!page.signedIn);
         const started = Date.now();
         const result = await lighthouse(`${ORIGIN}/`, {
           port: browser.port,
