@@ -7,10 +7,12 @@
 // the requests the devserver saw since the previous checkpoint.
 //
 //   node scripts/bench/soak.mjs [--reuse] [--trips 400] [--cycles 100] [--minutes 60]
+//        [--api-port 4791] [--web-port 8891]
 //
 // Start it through `npm run soak` (Node 24 first, Chromium checked). It builds
-// the web export into dist-soak/ for its own devserver (API 4791, web 8891);
-// --reuse takes the export already there when it was built for that port.
+// the web export into dist-soak/ for its own devserver (API 4791, web 8891 unless
+// given others); --reuse takes the export already there when it was built for
+// that port.
 //
 // Controls are pressed by their coordinates and the page is read by evaluate
 // calls that return plain values: element handles held by the driver would
@@ -32,10 +34,12 @@ const { values: args } = parseArgs({
     trips: { type: 'string', default: '400' },
     cycles: { type: 'string', default: '100' },
     minutes: { type: 'string', default: '60' },
+    'api-port': { type: 'string', default: '4791' },
+    'web-port': { type: 'string', default: '8891' },
   },
 });
-const API_PORT = 4791;
-const WEB_PORT = 8891;
+const API_PORT = Number(args['api-port']);
+const WEB_PORT = Number(args['web-port']);
 const WEB_DIR = join(ROOT, 'dist-soak');
 const TRIPS = Math.max(0, Number(args.trips));
 const CYCLES = Math.max(0, Number(args.cycles));

@@ -80,6 +80,20 @@ describe('BannerSlider', () => {
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
   });
 
+  it('takes no steps while its screen is covered, and steps on from where it stood once shown again', async () => {
+    const view = await render(<BannerSlider banners={banners(3)} />);
+    await step();
+    expect(selectedDot()).toBe(1);
+    await view.rerender(<BannerSlider banners={banners(3)} stepping={false} />);
+    await step();
+    await step();
+    expect(selectedDot()).toBe(1);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    await view.rerender(<BannerSlider banners={banners(3)} stepping />);
+    await step();
+    expect(selectedDot()).toBe(2);
+  });
+
   it('runs no timer without banners, and leaves none behind when it goes away', async () => {
     const idle = await idleTimerCount();
     const view = await render(<BannerSlider banners={[]} />);

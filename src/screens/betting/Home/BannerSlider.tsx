@@ -26,9 +26,17 @@ const keyOf = (_: SliderRecord, i: number) => String(i);
  * The home banners: one picture a page, a step every 3.5 s, and the player may
  * swipe. A player who asked the system for less motion gets no steps: the
  * pictures stay where they are (and the swipe still works) until the setting is
- * turned off.
+ * turned off. While `stepping` is off (Home is covered by another screen) the
+ * timer is stopped: steps nobody sees would keep the thread and the heap busy,
+ * and the slider goes on from the banner it stood at once Home is back.
  */
-function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
+function BannerSliderView({
+  banners,
+  stepping = true,
+}: {
+  banners: readonly SliderRecord[];
+  stepping?: boolean;
+}) {
   const list = useRef<FlatList<SliderRecord>>(null);
   const [pageWidth, setPageWidth] = useState(Math.round(windowWidth - 32));
   const pageWidthRef = useRef(pageWidth);
@@ -40,7 +48,7 @@ function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
 
   useEffect(() => {
     const count = banners.length;
-    if (count === 0 || still) return;
+    if (count === 0 || still || !stepping) return;
     const timer = setInterval(() => {
       const next = (indexRef.current + 1) % count;
       indexRef.current = next;
@@ -48,7 +56,7 @@ function BannerSliderView({ banners }: { banners: readonly SliderRecord[] }) {
       slideTo(list.current as FlatList<never> | null, next * pageWidthRef.current);
     }, STEP_MS);
     return () => clearInterval(timer);
-  }, [banners, still]);
+  }, [banners, still, stepping]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

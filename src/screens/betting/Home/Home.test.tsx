@@ -110,6 +110,30 @@ describe('HomeScreen', () => {
     expect(gameListParams()).toEqual({ itemData: market });
   });
 
+  it("the banners' step timer stops while a market's bazi list covers Home and starts again on the way back", async () => {
+    const started = jest.spyOn(global, 'setInterval');
+    const stopped = jest.spyOn(global, 'clearInterval');
+    try {
+      const two = { data: [{ image: 'http://127.0.0.1:4000/b0.png' }, { image: 'http://127.0.0.1:4000/b1.png' }] };
+      const { navigation } = await openHome({ banners: [two], matches: [{ data: [market] }] });
+      await screen.findByLabelText('Banner 2');
+      const steppers = () =>
+        started.mock.results.filter((r, i) => started.mock.calls[i]![1] === 3500).map((r) => r.value);
+      const running = () => steppers().filter((id) => !stopped.mock.calls.some(([cleared]) => cleared === id));
+      expect(running()).toHaveLength(1);
+
+      await fireEvent.press(screen.getByRole('button', { name: cardName('Kolkata Fatafat') }));
+      await waitFor(() => expect(currentRoute(navigation)).toBe('GameList'));
+      await waitFor(() => expect(running()).toHaveLength(0));
+
+      await act(async () => navigation.goBack());
+      await waitFor(() => expect(running()).toHaveLength(1));
+    } finally {
+      started.mockRestore();
+      stopped.mockRestore();
+    }
+  });
+
   describe('with the text scale', () => {
     afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, Platform, RefreshControl, StyleSheet, View } from 'react-native';
@@ -37,6 +37,8 @@ const notice = (value: unknown, fallback: string) => (value === undefined || val
 
 export default function HomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // Home stays mounted under the screens opened from it; its banners step only while it shows.
+  const shown = useIsFocused();
   const profile = useGetProfileQuery();
   const slider = useGetSliderQuery();
   const matches = useGetAllMatchQuery();
@@ -110,12 +112,12 @@ export default function HomeScreen() {
     () => (
       <>
         <MarqueeText bengali text={bengaliNotice} />
-        <BannerSlider banners={banners} />
+        <BannerSlider banners={banners} stepping={shown} />
         <MarqueeText text={englishNotice} />
         <QuickActions onAction={onAction} />
       </>
     ),
-    [bengaliNotice, banners, englishNotice, onAction],
+    [bengaliNotice, banners, shown, englishNotice, onAction],
   );
 
   // Only the very first load counts here. A profile that failed is asked for
