@@ -159,7 +159,6 @@ const { chromium } = await import('playwright-core');
 const api = await freshDevserver({ port: API_PORT, name: 'lighthouse' });
 const browser = await startChromium();
 // A second client on the same browser sets the origin's storage before each round.
-
 const driver = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
 const results = Object.fromEntries(PAGES.map((p) => [p.key, []]));
 try {
