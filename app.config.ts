@@ -6,6 +6,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
 import { appIdentity } from './src/app/appIdentity.ts';
+// Expo's config loader compiles the modules this file imports; a module those
+// import in turn is left to Node, which then prints a module-type warning into
+// `expo config --json`. Loaded here first, the page's look and theme are compiled
+// by the loader and found ready when firstPaint.ts asks for them.
+import './src/common/theme.ts';
+import './src/app/loadingLook.ts';
 import { webIndexHtml } from './src/app/firstPaint.ts';
 import { linkProblems } from './src/configRules.ts';
 import {
