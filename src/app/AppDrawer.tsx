@@ -18,6 +18,7 @@ import { SUPPORT_WHATSAPP } from '@/config';
 import MainStack from './MainStack';
 import type { RouteName, TabName } from './navigationTypes';
 import { hasRoute } from './routes';
+import { prefetchScreens } from './screenTable';
 import { isSignedIn } from '@/api/profileEntry';
 import { useSignOut } from '@/api/session';
 import { shareApp } from './shareApp';
@@ -225,6 +226,10 @@ function DrawerContent(props: DrawerContentComponentProps) {
     if (!pageShown || made) return undefined;
     return whenIdle(() => startTransition(() => setMade(true)));
   }, [pageShown, made]);
+  // The other screens' code, in the browser, once this page has what it shows.
+  useEffect(() => {
+    if (pageShown) prefetchScreens();
+  }, [pageShown]);
 
   // Closed, the panel only waits off screen: out of reach of the keyboard
   // and of screen readers, or every page would begin with its fifteen

@@ -1,10 +1,22 @@
-import React, { Component, type ReactNode } from 'react';
+import React, { Component, createContext, type ReactNode, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/common/controls/AppButton';
 import { COLORS } from '@/common/constants';
 import { logFault } from '@/common/lib/log';
 import { SPACING, SURFACES, TEXT_SIZES } from '@/common/theme';
+
+/**
+ * How many times "Try again" was pressed on the boundary around a screen. A
+ * screen whose code failed to arrive fetches it again only when this moves
+ * (see lazyScreen.tsx): never on its own.
+ */
+export const ScreenAttempt = createContext(0);
+
+/** What a screen whose code is still on its way shows: the empty page behind every screen. */
+function ScreenArriving() {
+  return <View style={styles.arriving} testID="screen-arriving" />;
+}
 
 interface Props {
   /** The route whose screen this holds; it goes into the log line. */
@@ -19,8 +31,9 @@ interface State {
 }
 
 /**
- * Holds one route's screen. A render error there shows a page with "Try again"
- * in the screen's place, and only there: the drawer, the tab bar and the
+ * Holds one route's screen. A render error there, or its code failing to
+ * arrive (the browser build fetches a screen's code on its first show), shows
+ * a page with "Try again" in the screen's place, and only there: the drawer, the tab bar and the
  * other routes of the stack go on working. Without it, React unmounts the whole
  * tree (a blank page in the browser, a closed app on the phone).
  */
@@ -41,7 +54,11 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) {
-      return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
+      return (
+        <ScreenAttempt.Provider value={this.state.attempt} key={this.state.attempt}>
+          <Suspense fallback={<ScreenArriving />}>{this.props.children}</Suspense>
+        </ScreenAttempt.Provider>
+      );
     }
     return (
       <View style={styles.page}>
@@ -66,6 +83,7 @@ export function screenInBoundary({
 }
 
 const styles = StyleSheet.create({
+  arriving: { flex: 1, backgroundColor: SURFACES.page },
   page: {
     flex: 1,
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from './navigationTypes';
+import { screens } from './screenTable';
 
 /** The routes a signed-out player can reach; the first is shown when the set comes into force. */
 export const signedOutOrder: readonly RouteName[] = [
@@ -37,83 +38,15 @@ export const signedInOrder: readonly RouteName[] = [
 ];
 
 /** A screen that fits route `Name`: it reads no parameters the route does not carry. */
-type ScreenOf<Name extends RouteName> = ComponentType<ScreenProps<Name>>;
-type ScreenTable = { [Name in RouteName]?: () => ScreenOf<Name> };
+export type ScreenOf<Name extends RouteName> = ComponentType<ScreenProps<Name>>;
+export type ScreenTable = { [Name in RouteName]?: () => ScreenOf<Name> };
 
 /**
- * The screen behind each route, one entry per route. A route joins its set(s)
- * once it has a screen here; until then navigating to it does nothing.
- *
- * Each screen is loaded when its route is first shown: the bundle runs a
- * module's code on its first `require`, so a screen nobody opens (and what only
- * it imports) costs nothing at start. A top-level import would run them all
- * before the first page. `typeof import()` names what each `require` loads, so
- * the table still checks every screen against its own route; the two paths on
- * a line must name the same module.
+ * The screen behind each route, one entry per route (`screenTable.tsx`, and
+ * `screenTable.web.tsx` for the browser). A route joins its set(s) once it has
+ * a screen there; until then navigating to it does nothing.
  */
-export const screens = {
-  SiginScreen: () =>
-    (require('@/screens/auth/SignIn') as typeof import('@/screens/auth/SignIn')).default,
-  SignupScreen: () =>
-    (require('@/screens/auth/SignUp') as typeof import('@/screens/auth/SignUp')).default,
-  SetProfile: () =>
-    (require('@/screens/auth/SetProfile') as typeof import('@/screens/auth/SetProfile')).default,
-  Home: () => (require('./HomeTabs') as typeof import('./HomeTabs')).default,
-  VerifyOtp: () =>
-    (require('@/screens/auth/VerifyOtp') as typeof import('@/screens/auth/VerifyOtp')).default,
-  ForgotOtp: () =>
-    (require('@/screens/auth/ForgotPassword') as typeof import('@/screens/auth/ForgotPassword'))
-      .default,
-  VerifyAndResetPassword: () =>
-    (require('@/screens/auth/ResetPassword') as typeof import('@/screens/auth/ResetPassword'))
-      .default,
-  AddMoneyScreen: () =>
-    (require('@/screens/wallet/AddCoins') as typeof import('@/screens/wallet/AddCoins')).default,
-  PaymentCallbackHandler: () =>
-    (
-      require('@/screens/wallet/PaymentCallbackHandler') as typeof import('@/screens/wallet/PaymentCallbackHandler')
-    ).default,
-  WithdrawScreen: () =>
-    (require('@/screens/wallet/Withdraw') as typeof import('@/screens/wallet/Withdraw')).default,
-  AddBankDetails: () =>
-    (require('@/screens/wallet/BankDetails') as typeof import('@/screens/wallet/BankDetails'))
-      .default,
-  TransactionHistory: () =>
-    (require('@/screens/wallet/Ledger') as typeof import('@/screens/wallet/Ledger')).default,
-  BalanceHistory: () =>
-    (require('@/screens/wallet/DepositHistory') as typeof import('@/screens/wallet/DepositHistory'))
-      .default,
-  WithdrawHistory: () =>
-    (
-      require('@/screens/wallet/WithdrawHistory') as typeof import('@/screens/wallet/WithdrawHistory')
-    ).default,
-  ViewResult: () =>
-    (require('@/screens/results/ViewResult') as typeof import('@/screens/results/ViewResult'))
-      .default,
-  Profile: () =>
-    (require('@/screens/account/Profile') as typeof import('@/screens/account/Profile')).default,
-  Menu: () =>
-    (require('@/screens/account/Menu') as typeof import('@/screens/account/Menu')).default,
-  GameRulesScreen: () =>
-    (require('@/screens/account/GameRules') as typeof import('@/screens/account/GameRules'))
-      .default,
-  GameTimingScreen: () =>
-    (require('@/screens/account/GameTiming') as typeof import('@/screens/account/GameTiming'))
-      .default,
-  Notifications: () =>
-    (require('@/screens/account/Notifications') as typeof import('@/screens/account/Notifications'))
-      .default,
-  GameList: () =>
-    (require('@/screens/betting/GameList') as typeof import('@/screens/betting/GameList')).default,
-  GamesType: () =>
-    (require('@/screens/betting/GamesType') as typeof import('@/screens/betting/GamesType'))
-      .default,
-  PlayGame: () =>
-    (require('@/screens/betting/PlayGame') as typeof import('@/screens/betting/PlayGame')).default,
-  ViewMyBid: () =>
-    (require('@/screens/betting/ViewMyBid') as typeof import('@/screens/betting/ViewMyBid'))
-      .default,
-} satisfies ScreenTable as ScreenTable;
+export { screens };
 
 export interface RouteEntry {
   name: RouteName;

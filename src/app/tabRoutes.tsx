@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { TabName, TabScreenProps } from './navigationTypes';
+import { tabScreens } from './tabScreens';
+
+/** The screen of each tab, checked against its own route. */
+export type TabScreenTable = { [Name in TabName]: () => ComponentType<TabScreenProps<Name>> };
 
 /** One tab as written in the table: the screen must fit its own route. */
 type TabOf<Name extends TabName> = {
@@ -25,37 +29,32 @@ function tab<Name extends TabName>(entry: TabOf<Name>): TabEntry {
 /**
  * The tabs behind "Home", in bar order; the route name is also the label.
  * Each screen is loaded on its tab's first show, as the stack's routes are
- * (see `screens` in routes.tsx): the two paths on a line name the same module.
+ * (`tabScreens` in tabScreens.tsx and its browser form).
  */
 export const tabRoutes: TabEntry[] = [
   tab({
     name: 'Home',
-    getComponent: () =>
-      (require('@/screens/betting/Home') as typeof import('@/screens/betting/Home')).default,
+    getComponent: tabScreens.Home,
     icon: require('@/assets/home.png'),
   }),
   tab({
     name: 'My Bid',
-    getComponent: () =>
-      (require('@/screens/betting/MyBid') as typeof import('@/screens/betting/MyBid')).default,
+    getComponent: tabScreens['My Bid'],
     icon: require('@/assets/chart.png'),
   }),
   tab({
     name: 'Result',
-    getComponent: () =>
-      (require('@/screens/results/Result') as typeof import('@/screens/results/Result')).default,
+    getComponent: tabScreens.Result,
     icon: require('@/assets/trophy.png'),
   }),
   tab({
     name: 'Contact',
-    getComponent: () =>
-      (require('@/screens/account/Contact') as typeof import('@/screens/account/Contact')).default,
+    getComponent: tabScreens.Contact,
     icon: require('@/assets/contacts.png'),
   }),
   tab({
     name: 'Profile',
-    getComponent: () =>
-      (require('@/screens/account/Profile') as typeof import('@/screens/account/Profile')).default,
+    getComponent: tabScreens.Profile,
     icon: require('@/assets/banki.png'),
   }),
 ];
