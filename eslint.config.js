@@ -9,7 +9,7 @@ const globals = require('globals');
 // What a `require()` may load: Expo's own list of asset files, the web font
 // files, the download library, which is loaded on first use because it
 // reaches for its native module as soon as it is imported, and the screens of
-// the route tables (src/app/routes.tsx, src/app/tabRoutes.tsx), each loaded
+// the screen tables (src/app/screenTable.tsx, src/app/tabScreens.tsx), each loaded
 // when its route is first shown so that start runs none of them.
 const expoRequireRule = [expoConfig]
   .flat()
