@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { field, useStack, WEB_DIR, WEB_URL } from './support.ts';
+import { field, signIn, useStack, waitForHome, WEB_DIR, WEB_URL } from './support.ts';
 
 const stack = useStack();
 
@@ -66,6 +66,77 @@ test('a signed-out start fetches only the start-up chunks; the others follow onc
   const later = asked.filter((url) => !start.includes(url));
   assert.ok(later.length > 5, `chunks fetched ahead: ${later.length}`);
   assert.equal(new Set(later).size, later.length);
+  await context.close();
+});
+
+/** A gate for one kind of request: held until opened, then let through. */
+function holdUntilOpened() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  let held = 0;
+  return {
+    handler: async (route: { continue: () => Promise<void> }) => {
+      held += 1;
+      await opened;
+      await route.continue();
+    },
+    held: () => held,
+    open: () => open(),
+  };
+}
+
+test("a signed-in start asks for Home's code beside the profile and fetches nothing ahead until Home has its answers", async () => {
+  const first = await stack.newPage();
+  await signIn(first.page);
+  await waitForHome(first.page);
+  const token = await first.page.evaluate(() => localStorage.getItem('authtoken'));
+  await first.context.close();
+  assert.ok(token);
+
+  // A new visitor's cache, with the token already stored.
+  const { page, context } = await stack.newPage();
+  await context.addInitScript((t) => localStorage.setItem('authtoken', t), token);
+  const profile = holdUntilOpened();
+  const tabs = holdUntilOpened();
+  const markets = holdUntilOpened();
+  await context.route(/\/api\/user$/, profile.handler);
+  await context.route(/\/HomeTabs-[^/]+\.js$/, tabs.handler);
+  await context.route(/\/api\/allMatch$/, markets.handler);
+  const asked = watchChunks(page);
+  const start = startChunks();
+  const others = () => asked.filter((url) => !start.includes(url));
+  const until = async (done: () => boolean) => {
+    for (let waited = 0; !done() && waited < 50; waited += 1) await page.waitForTimeout(100);
+  };
+  await page.goto(WEB_URL);
+
+  // While the profile is still on its way: the tabs' chunk and the first tab's, nothing else.
+  await until(() => others().length >= 2 && profile.held() > 0);
+  await page.waitForTimeout(800);
+  const homeCode = others();
+  assert.equal(homeCode.length, 2, `chunks while the profile was held: ${homeCode.join(', ')}`);
+  assert.ok(homeCode.some((url) => /\/HomeTabs-[^/]+\.js$/.test(url)), homeCode.join(', '));
+
+  // The profile is in and the stack shows Home, whose code is still on its way:
+  // no request is waiting, but nothing is fetched ahead of the page being drawn.
+  profile.open();
+  await page.waitForTimeout(1200);
+  assert.deepEqual(others(), homeCode, 'no chunk is fetched ahead while Home\'s code is on its way');
+
+  // Home is drawn and waits for its markets: still nothing fetched ahead.
+  tabs.open();
+  await page.getByRole('tab', { name: 'My Bid' }).first().waitFor();
+  await until(() => markets.held() > 0);
+  assert.ok(markets.held() > 0, 'Home asked for its markets');
+  await page.waitForTimeout(1200);
+  assert.deepEqual(others(), homeCode, 'no chunk is fetched ahead while Home waits for its markets');
+
+  // Once the markets are in, the other screens' code follows, each chunk once.
+  markets.open();
+  await waitForHome(page);
+  await settled(asked);
+  assert.ok(others().length > 10, `chunks fetched ahead: ${others().length}`);
+  assert.equal(new Set(others()).size, others().length);
   await context.close();
 });
 

@@ -7,12 +7,16 @@
 //
 //   node scripts/bench/lighthouse.mjs --app dist --blank .bench/out/blank
 //        [--api-port 4700] [--web-port 8790] [--runs 3] [--json out.json]
+//        [--pages blank,signedOut,home] [--reports DIR]
+//
+// --reports keeps each round's full Lighthouse report (JSON) for a closer look
+// at the request chain and the main thread.
 //
 // The app's export must have been built for the same API port. Chromium is the
 // one the browser tests use (CHROMIUM_PATH or /usr/bin/chromium), started here
 // with its DevTools port open; Lighthouse drives it through that port.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -29,6 +33,8 @@ const { values: args } = parseArgs({
     'web-port': { type: 'string', default: '8790' },
     runs: { type: 'string', default: '3' },
     json: { type: 'string' },
+    pages: { type: 'string', default: 'blank,signedOut,home' },
+    reports: { type: 'string' },
   },
 });
 const API_PORT = Number(args['api-port']);
@@ -152,7 +158,7 @@ const PAGES = [
   { key: 'blank', name: 'blank Expo app', dir: args.blank },
   { key: 'signedOut', name: 'signed-out start', dir: args.app },
   { key: 'home', name: 'Home, signed in', dir: args.app, signedIn: true },
-].filter((p) => p.dir);
+].filter((p) => p.dir && args.pages.split(',').includes(p.key));
 
 const { default: lighthouse } = await import('lighthouse');
 const { chromium } = await import('playwright-core');
@@ -200,6 +206,10 @@ try {
           onlyCategories: ['performance', 'best-practices'],
           disableStorageReset: !!page.signedIn,
         });
+        if (args.reports) {
+          mkdirSync(args.reports, { recursive: true });
+          writeFileSync(join(args.reports, `${page.key}-${round}.json`), result.report);
+        }
         const figures = figuresOf(result.lhr);
         // Home asks for the markets; a start that did not get there measured another page.
         if (figures.home !== !!page.signedIn)

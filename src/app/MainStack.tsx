@@ -8,6 +8,7 @@ import { appVserion } from '@/common/constants';
 import LoadingPage from './LoadingPage';
 import type { RootStackParamList } from './navigationTypes';
 import { routeSet } from './routes';
+import { fetchFirstScreenAhead } from './screenTable';
 import { screenInBoundary } from './ScreenErrorBoundary';
 import { isSignedIn, profileEntry } from '@/api/profileEntry';
 import UpdateDialog from './UpdateDialog';
@@ -49,6 +50,8 @@ export default function MainStack() {
   const { current, waiting } = profileEntry(profile);
   const version = useGetAppVersionQuery();
   const [updateVisible, setUpdateVisible] = useState(false);
+  // In the browser the first page's code is fetched beside these two answers.
+  useEffect(() => fetchFirstScreenAhead(), []);
 
   // Every version answer counts, not only a changed one; each is taken as it renders.
   const [seenVersion, setSeenVersion] = useState<{ data?: AppVersionAnswer; at?: number }>({});

@@ -2,10 +2,19 @@ import React, { type ComponentType, type FunctionComponent, use, useContext } fr
 
 import { ScreenAttempt } from './ScreenErrorBoundary';
 
+// Screens whose code is on its way: fetching other screens' code ahead waits
+// until the one a player is looking at has arrived.
+let inFlight = 0;
+
+/** Whether any screen's code is being fetched for a show or a fetch ahead of one. */
+export const screensLoading = (): boolean => inFlight > 0;
+
 interface Loading<P> {
   attempt: number;
   promise: Promise<ComponentType<P>>;
   failed: boolean;
+  /** A show waited for this fetch, so its failure is that show's "Try again". */
+  shown: boolean;
 }
 
 /**
@@ -17,20 +26,27 @@ interface Loading<P> {
  */
 export function lazyScreen<P extends object>(
   fetchScreen: () => Promise<{ default: ComponentType<P> }>,
-): FunctionComponent<P> & { load: () => Promise<ComponentType<P>> } {
+): FunctionComponent<P> & {
+  load: () => Promise<ComponentType<P>>;
+  preload: () => void;
+} {
   let screen: ComponentType<P> | undefined;
   let loading: Loading<P> | undefined;
 
   function start(attempt: number): Loading<P> {
+    inFlight += 1;
     const entry: Loading<P> = {
       attempt,
       failed: false,
+      shown: false,
       promise: fetchScreen().then(
         (module) => {
+          inFlight -= 1;
           screen = module.default;
           return module.default;
         },
         (error: unknown) => {
+          inFlight -= 1;
           entry.failed = true;
           throw error;
         },
@@ -44,7 +60,12 @@ export function lazyScreen<P extends object>(
     if (!screen && (!loading || (loading.failed && loading.attempt !== attempt))) {
       loading = start(attempt);
     }
-    const Screen = screen ?? use((loading ??= start(attempt)).promise);
+    let Screen = screen;
+    if (!Screen) {
+      const entry = (loading ??= start(attempt));
+      entry.shown = true;
+      Screen = use(entry.promise);
+    }
     return <Screen {...props} />;
   }
   // The screen itself, once its code is there (the same fetch a show makes).
@@ -53,5 +74,17 @@ export function lazyScreen<P extends object>(
     if (!loading || loading.failed) loading = start(loading?.attempt ?? 0);
     return loading.promise;
   };
-  return Object.assign(LazyScreen, { load });
+  // The code fetched before the screen is shown (the page a start is about to
+  // draw). If no show has waited for it, a failure is forgotten and the first
+  // show asks again, as it would have without the early fetch; a show that did
+  // wait gets its "Try again" like any other.
+  const preload = () => {
+    if (screen || loading) return;
+    const entry = start(0);
+    loading = entry;
+    entry.promise.catch(() => {
+      if (loading === entry && !entry.shown) loading = undefined;
+    });
+  };
+  return Object.assign(LazyScreen, { load, preload });
 }

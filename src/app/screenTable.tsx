@@ -77,3 +77,6 @@ export const screens = {
 
 /** The phone's bundle holds every screen already: nothing to fetch ahead. */
 export function prefetchScreens(): void {}
+
+/** Nor to fetch at start. */
+export function fetchFirstScreenAhead(): void {}

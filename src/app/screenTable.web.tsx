@@ -2,9 +2,13 @@
 // would install it, and without it every \`import()\` below fails.
 import 'expo/build/async-require/index';
 
+import { AUTH_TOKEN_KEY } from '@/api/authToken';
+import { anyQueryPending } from '@/api/pending';
+import { store } from '@/api/store';
 import SignIn from '@/screens/auth/SignIn';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screensLoading } from './lazyScreen';
 import type { ScreenTable } from './routes';
+import { fetchFirstTabAhead } from './tabScreens';
 
 /**
  * The browser's screen table. The page arrives over the network, so its first
@@ -104,6 +108,24 @@ const ahead: (() => void)[] = [
   () => __prefetchImport('@/screens/account/Notifications'),
 ];
 
+/**
+ * At start, while the stack waits for the profile: a stored token means the
+ * first page will most likely be Home, so its code (the tabs and the first
+ * tab) is asked for beside the profile instead of after it. Without a token
+ * the sign-in page is in the first script already.
+ */
+export function fetchFirstScreenAhead(): void {
+  let stored: string | null = null;
+  try {
+    stored = window.localStorage.getItem(AUTH_TOKEN_KEY);
+  } catch {
+    // Storage switched off: the stack finds no token either.
+  }
+  if (!stored) return;
+  HomeTabs.preload();
+  fetchFirstTabAhead();
+}
+
 let fetchingAhead = false;
 
 /**
@@ -117,8 +139,15 @@ export function prefetchScreens(): void {
   // A browser without idle callbacks gets a pause between chunks instead.
   const later = (run: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50);
+  // The page being drawn comes first: while its own code or an answer it
+  // waits for is on the way, nothing is fetched ahead.
+  const busy = () => screensLoading() || anyQueryPending(store.getState());
   let next = 0;
   const step = () => {
+    if (busy()) {
+      setTimeout(() => later(step), 200);
+      return;
+    }
     ahead[next++]?.();
     if (next < ahead.length) later(step);
   };

@@ -12,3 +12,6 @@ export const tabScreens: TabScreenTable = {
   Profile: () =>
     (require('@/screens/account/Profile') as typeof import('@/screens/account/Profile')).default,
 };
+
+/** The phone's bundle holds the tabs already: nothing to fetch at start. */
+export const fetchFirstTabAhead = (): void => {};

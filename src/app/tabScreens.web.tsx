@@ -9,6 +9,9 @@ const Contact = lazyScreen(() => import('@/screens/account/Contact'));
 // The same chunk as the "Profile" route's; each navigator has its own component.
 const Profile = lazyScreen(() => import('@/screens/account/Profile'));
 
+/** The first tab's code, asked for while a signed-in start waits for its profile. */
+export const fetchFirstTabAhead = (): void => Home.preload();
+
 export const tabScreens: TabScreenTable = {
   Home: () => Home,
   'My Bid': () => MyBid,

@@ -58,6 +58,29 @@ describe('BannerSlider', () => {
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
   });
 
+  it.each([
+    // The end of a load, whether it brought the picture or an error.
+    ['the first picture has loaded or failed', () => fireEvent(screen.getByLabelText('Banner 1'), 'loadEnd')],
+    ['the player swiped on', () => swipeTo(1)],
+    ['the slider stepped on', step],
+  ])('asks for the other pictures only once %s', async (_, moveOn) => {
+    await render(<BannerSlider banners={banners(3)} />);
+    const pictures = () =>
+      [1, 2, 3].map((n) => (screen.getByLabelText(`Banner ${n}`).props.source as { uri?: string } | undefined)?.uri);
+    expect(pictures()).toEqual(['http://127.0.0.1:4000/b0.png', undefined, undefined]);
+    await act(async () => {
+      await moveOn();
+    });
+    expect(pictures()).toEqual(['http://127.0.0.1:4000/b0.png', 'http://127.0.0.1:4000/b1.png', 'http://127.0.0.1:4000/b2.png']);
+  });
+
+  it('a first banner without a picture holds back none of the others', async () => {
+    await render(<BannerSlider banners={[{ image: '' }, ...banners(2)]} />);
+    expect((screen.getByLabelText('Banner 2').props.source as { uri?: string } | undefined)?.uri).toBe(
+      'http://127.0.0.1:4000/b0.png',
+    );
+  });
+
   it('with three banners a swipe to the third is followed by the first', async () => {
     await render(<BannerSlider banners={banners(3)} />);
     await swipeTo(2);

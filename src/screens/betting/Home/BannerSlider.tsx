@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -45,6 +45,12 @@ function BannerSliderView({
   // The timer reads the index from here, so a swipe is where the next step starts.
   const indexRef = useRef(0);
   const still = useReduceMotion();
+  // The first picture is what the player sees; the others are only asked for
+  // once it is in (or failed, or the player moved on), so on a slow network
+  // they do not share its bandwidth.
+  const [firstSettled, setFirstSettled] = useState(false);
+  const settleFirst = useCallback(() => setFirstSettled(true), []);
+  const othersShown = firstSettled || index > 0 || !banners[0] || !imageOf(banners[0]);
 
   useEffect(() => {
     const count = banners.length;
@@ -80,15 +86,24 @@ function BannerSliderView({
   const renderItem: ListRenderItem<SliderRecord> = useCallback(
     ({ item, index: i }) => (
       <View style={[styles.page, { width: pageWidth }]}>
-        <Image
-          accessibilityLabel={`Banner ${i + 1}`}
-          source={{ uri: imageOf(item) }}
-          style={styles.picture}
-          resizeMode="cover"
-        />
+        {i === 0 || othersShown ? (
+          <Image
+            accessibilityLabel={`Banner ${i + 1}`}
+            source={{ uri: imageOf(item) }}
+            style={styles.picture}
+            resizeMode="cover"
+            onLoadEnd={i === 0 ? settleFirst : undefined}
+          />
+        ) : (
+          <View
+            accessibilityRole="image"
+            accessibilityLabel={`Banner ${i + 1}`}
+            style={styles.picture}
+          />
+        )}
       </View>
     ),
-    [pageWidth],
+    [pageWidth, othersShown, settleFirst],
   );
 
   // Kept from render to render, so a step of the dots does not redraw the list.
@@ -133,10 +148,14 @@ function BannerSliderView({
 
 export const BannerSlider = memo(BannerSliderView);
 
-/** The first banner's picture is asked for as soon as the banner list is known. */
+/**
+ * The first banner's picture is asked for as soon as the banner list is known:
+ * in the commit that draws the list, before the market cards' pictures and
+ * fonts, not in the passive effects after it.
+ */
 export function useFirstBannerEarly(banners: readonly SliderRecord[]) {
   const first = banners[0] ? imageOf(banners[0]) : '';
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (first) fetchFirst(first);
   }, [first]);
 }
