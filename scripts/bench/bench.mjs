@@ -567,6 +567,9 @@ async function scaleFigures(appOut) {
 async function lighthouseFigures({ appOut, blankOut }) {
   log(`Lighthouse: the blank app, the signed-out start and Home (${LIGHTHOUSE_RUNS} rounds) …`);
   const started = Date.now();
+  // Lighthouse reads only plain source maps; Metro writes index maps.
+  for (const dir of [appOut, blankOut])
+    await run(process.execPath, [join(ROOT, 'scripts/flatten-source-maps.mjs'), dir]);
   const { out } = await run(process.execPath, [
     join(ROOT, 'scripts/bench/lighthouse.mjs'),
     '--app',
