@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -55,12 +54,13 @@ if (isRelease(env)) {
 // is one): the loading page drawn in plain HTML, so the browser shows it from
 // the page itself while the script is on its way, with the version of
 // package.json. Written here because every `expo export` and `expo start`
-// reads this config before it reads the template. The logo is the same file
-// the app asks for: Metro names an asset by the MD5 of its bytes.
+// reads this config before it reads the template. The logo travels inside the
+// page (a data: address, some 8 KiB gzipped): asked for as a file, it could
+// arrive after the app's script and be replaced before it was ever drawn, and
+// the page's largest paint would move to the app's own copy of it.
 function writeWebTemplate() {
-  const logo = 'src/assets/playstore-icon.png';
-  const hash = createHash('md5').update(readFileSync(fromRoot(logo))).digest('hex');
-  const html = webIndexHtml({ version, logoUrl: `/assets/src/assets/playstore-icon.${hash}.png` });
+  const logo = readFileSync(fromRoot('src/assets/playstore-icon.png')).toString('base64');
+  const html = webIndexHtml({ version, logoUrl: `data:image/png;base64,${logo}` });
   const file = fromRoot('public/index.html');
   if (existsSync(file) && readFileSync(file, 'utf8') === html) return;
   mkdirSync(fromRoot('public'), { recursive: true });

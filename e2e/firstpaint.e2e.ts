@@ -97,3 +97,29 @@ test('once the app is up, the static page has left nothing behind', async () => 
   assert.equal(await page.getByText(/^Version /).count(), 0);
   await context.close();
 });
+
+test("a signed-out start's largest paint is the page's own logo, however late the picture files come", async () => {
+  const { page, context } = await stack.newPage();
+  // A slow picture: the app's own copy of the logo (and the sign-in page's) waits.
+  await page.route(/playstore-icon\.[^/]*\.png$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await context.addInitScript(() => {
+    const w = window as unknown as { paints: { at: number; url: string; size: number }[] };
+    w.paints = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { url: string; size: number })[])
+        w.paints.push({ at: entry.startTime, url: entry.url.slice(0, 22), size: entry.size });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto(WEB_URL);
+  await page.getByText('Welcome back').first().waitFor();
+  // Both copies of the picture have had time to arrive and be drawn.
+  await page.waitForFunction(() => [...document.images].length > 0 && [...document.images].every((img) => img.complete));
+  await page.waitForTimeout(300);
+  const paints = await page.evaluate(() => (window as unknown as { paints: { url: string }[] }).paints);
+  assert.ok(paints.length > 0);
+  assert.equal(paints.at(-1)?.url, 'data:image/png;base64,', JSON.stringify(paints));
+  await context.close();
+});
