@@ -87,7 +87,7 @@ step web-export env EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$E2E_API_PORT/api
 step android-export npx expo export --platform android --output-dir dist-android --source-maps
 suite bundle-scan tap node scripts/scan-bundles.mjs dist dist-android
 suite bundle-scan-rules tap node --test --test-reporter=tap scripts/scan-bundles.test.mjs
-suite bench-rules tap node --test --test-reporter=tap scripts/bench/startImports.test.mjs scripts/bench/startGraph.test.mjs scripts/bench/scaleGoals.test.mjs scripts/bench/lighthouseGoals.test.mjs scripts/bench/soakFigures.test.mjs scripts/flatten-source-maps.test.mjs
+suite bench-rules tap node --test --test-reporter=tap scripts/bench/startImports.test.mjs scripts/bench/startGraph.test.mjs scripts/bench/scaleGoals.test.mjs scripts/bench/lighthouseGoals.test.mjs scripts/bench/soakFigures.test.mjs scripts/bench/interactions.test.mjs scripts/flatten-source-maps.test.mjs
 # The icon subsets are committed: current with their list of names, drawing as the stock fonts do.
 suite icon-subsets tap node --test --test-reporter=tap scripts/subset-icons.test.mjs
 suite android-prebuild tap bash -c 'npx expo prebuild --platform android --no-install --clean && node scripts/check-android.mjs'

@@ -23,7 +23,9 @@
 // 5. The betting pages' render counts, from their Jest bench.
 // 6. Lighthouse's default mobile profile on the blank app, the signed-out start
 //    and Home signed in (scripts/bench/lighthouse.mjs, with its goals).
-// 7. Scale: Home, the bid history and a bazi list at growing sizes, on the
+// 7. Interactions: the latency of a road of taps and key presses through the
+//    app with the CPU slowed 4× (scripts/bench/interactions.mjs, p95 goal).
+// 8. Scale: Home, the bid history and a bazi list at growing sizes, on the
 //    app's web build (scripts/bench/scale.mjs, with its goals met or missed).
 import { spawn } from 'node:child_process';
 import {
@@ -59,6 +61,9 @@ const SCALE_RUNS = Math.max(1, Number(process.env.BENCH_SCALE_RUNS ?? 3));
 // BENCH_LIGHTHOUSE=0 leaves out the Lighthouse section; BENCH_LIGHTHOUSE_RUNS sets its rounds.
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+// BENCH_INTERACTIONS=0 leaves out the interaction section; BENCH_INTERACTIONS_RUNS sets its rounds.
+const INTERACTIONS = process.env.BENCH_INTERACTIONS !== '0';
+const INTERACTIONS_RUNS = Math.max(1, Number(process.env.BENCH_INTERACTIONS_RUNS ?? 3));
 // The first market of the demo data: its name is in the app's bundle, not the blank app's.
 const MARKET_NAME = 'Zandorix Fatafat';
 const SIGN_IN_FIELD = 'input[placeholder="Enter your registered number"]';
@@ -588,6 +593,26 @@ async function lighthouseFigures({ appOut, blankOut }) {
   return { text: out.slice(at + 1).trimEnd(), seconds: (Date.now() - started) / 1000 };
 }
 
+/** Tap and key-press latency on the app's web build, the CPU slowed 4×. */
+async function interactionFigures(appOut) {
+  log(`interactions: a road of taps and key presses, CPU slowed 4× (${INTERACTIONS_RUNS} rounds) …`);
+  const started = Date.now();
+  const { out } = await run(process.execPath, [
+    join(ROOT, 'scripts/bench/interactions.mjs'),
+    '--app',
+    appOut,
+    '--api-port',
+    String(API_PORT),
+    '--web-port',
+    String(WEB_PORT),
+    '--rounds',
+    String(INTERACTIONS_RUNS),
+  ]);
+  const at = out.indexOf('  round 1');
+  if (at < 0) throw new Error(`the interaction script printed no rounds\n${out.slice(-3000)}`);
+  return { text: out.slice(at).trimEnd(), seconds: (Date.now() - started) / 1000 };
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
@@ -620,7 +645,7 @@ const TARGETS = [
   ],
 ];
 
-function summary({ bundles, web, renders, lighthouse, scale, date }) {
+function summary({ bundles, web, renders, lighthouse, interactions, scale, date }) {
   const { app, floor, blank } = bundles;
   const r = web.requests;
   const apiCalls = r.all.filter((q) => q.url.startsWith(`http://127.0.0.1:${API_PORT}/api/`));
@@ -775,6 +800,11 @@ function summary({ bundles, web, renders, lighthouse, scale, date }) {
     log(`== LIGHTHOUSE (${LIGHTHOUSE_RUNS} rounds, ${lighthouse.seconds.toFixed(0)} s)`);
     log(lighthouse.text);
   }
+  if (interactions) {
+    log('');
+    log(`== INTERACTIONS (${INTERACTIONS_RUNS} rounds, ${interactions.seconds.toFixed(0)} s)`);
+    log(interactions.text);
+  }
   if (scale) {
     log('');
     log(`== SCALE (web build, medians of ${SCALE_RUNS} a size, ${scale.seconds.toFixed(0)} s)`);
@@ -828,6 +858,13 @@ try {
         return null;
       })
     : null;
+  let interactionError = null;
+  const interactions = INTERACTIONS
+    ? await interactionFigures(bundles.appOut).catch((error) => {
+        interactionError = error;
+        return null;
+      })
+    : null;
   let scaleError = null;
   const scale = SCALE
     ? await scaleFigures(bundles.appOut).catch((error) => {
@@ -836,8 +873,9 @@ try {
       })
     : null;
   await cleanup();
-  summary({ bundles, web, renders, lighthouse, scale, date });
+  summary({ bundles, web, renders, lighthouse, interactions, scale, date });
   if (lighthouseError) throw lighthouseError;
+  if (interactionError) throw interactionError;
   if (scaleError) throw scaleError;
   log(`\nbench finished in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 } catch (error) {
