@@ -113,7 +113,15 @@ test("a signed-out start's largest paint is the page's own logo, however late th
         w.paints.push({ at: entry.startTime, url: entry.url.slice(0, 22), size: entry.size });
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
-  await page.goto(WEB_URL);
+  // The app's script waits until the browser has painted the page once, as on
+  // any network slower than this machine's loopback.
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/_expo\/static\/js\//, (route) => (holding ? void held.push(route) : route.continue()));
+  await page.goto(WEB_URL, { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
+  holding = false;
+  for (const route of held) await route.continue();
   await page.getByText('Welcome back').first().waitFor();
   // Both copies of the picture have had time to arrive and be drawn.
   await page.waitForFunction(() => [...document.images].length > 0 && [...document.images].every((img) => img.complete));
