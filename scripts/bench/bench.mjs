@@ -548,69 +548,51 @@ async function renderCounts() {
   return { rows, passed: Number(passed ?? 0) };
 }
 
-/** The scale script on the app's web build (made for this run's API port): its tables and goals. */
-async function scaleFigures(appOut) {
-  log(`scale: Home, bid history and a bazi list at growing sizes (${SCALE_RUNS} runs a size) …`);
+/**
+ * One section's own script, on this run's ports: what it printed from `from`
+ * on (its tables and goals), and how long it took.
+ */
+async function sectionScript(script, args, { from = '\n== ', what }) {
   const started = Date.now();
   const { out } = await run(process.execPath, [
-    join(ROOT, 'scripts/bench/scale.mjs'),
-    '--dir',
-    appOut,
+    join(ROOT, 'scripts/bench', script),
+    ...args,
     '--api-port',
     String(API_PORT),
     '--web-port',
     String(WEB_PORT),
-    '--runs',
-    String(SCALE_RUNS),
   ]);
-  const at = out.indexOf('\n== ');
-  if (at < 0) throw new Error(`the scale script printed no tables\n${out.slice(-3000)}`);
-  return { text: out.slice(at + 1).trimEnd(), seconds: (Date.now() - started) / 1000 };
+  const at = out.indexOf(from);
+  if (at < 0) throw new Error(`${script} printed no ${what}\n${out.slice(-3000)}`);
+  return { text: out.slice(at).replace(/^\n/, '').trimEnd(), seconds: (Date.now() - started) / 1000 };
+}
+
+/** The scale script on the app's web build (made for this run's API port): its tables and goals. */
+function scaleFigures({ appOut }) {
+  log(`scale: Home, bid history and a bazi list at growing sizes (${SCALE_RUNS} runs a size) …`);
+  return sectionScript('scale.mjs', ['--dir', appOut, '--runs', String(SCALE_RUNS)], { what: 'tables' });
 }
 
 /** Lighthouse's mobile profile on the blank app, the signed-out start and Home: its table and goals. */
 async function lighthouseFigures({ appOut, blankOut }) {
   log(`Lighthouse: the blank app, the signed-out start and Home (${LIGHTHOUSE_RUNS} rounds) …`);
-  const started = Date.now();
   // Lighthouse reads only plain source maps; Metro writes index maps.
   for (const dir of [appOut, blankOut])
     await run(process.execPath, [join(ROOT, 'scripts/flatten-source-maps.mjs'), dir]);
-  const { out } = await run(process.execPath, [
-    join(ROOT, 'scripts/bench/lighthouse.mjs'),
-    '--app',
-    appOut,
-    '--blank',
-    blankOut,
-    '--api-port',
-    String(API_PORT),
-    '--web-port',
-    String(WEB_PORT),
-    '--runs',
-    String(LIGHTHOUSE_RUNS),
-  ]);
-  const at = out.indexOf('\n== ');
-  if (at < 0) throw new Error(`the Lighthouse script printed no table\n${out.slice(-3000)}`);
-  return { text: out.slice(at + 1).trimEnd(), seconds: (Date.now() - started) / 1000 };
+  return sectionScript(
+    'lighthouse.mjs',
+    ['--app', appOut, '--blank', blankOut, '--runs', String(LIGHTHOUSE_RUNS)],
+    { what: 'table' },
+  );
 }
 
 /** Tap and key-press latency on the app's web build, the CPU slowed 4×. */
-async function interactionFigures(appOut) {
+function interactionFigures({ appOut }) {
   log(`interactions: a road of taps and key presses, CPU slowed 4× (${INTERACTIONS_RUNS} rounds) …`);
-  const started = Date.now();
-  const { out } = await run(process.execPath, [
-    join(ROOT, 'scripts/bench/interactions.mjs'),
-    '--app',
-    appOut,
-    '--api-port',
-    String(API_PORT),
-    '--web-port',
-    String(WEB_PORT),
-    '--rounds',
-    String(INTERACTIONS_RUNS),
-  ]);
-  const at = out.indexOf('  round 1');
-  if (at < 0) throw new Error(`the interaction script printed no rounds\n${out.slice(-3000)}`);
-  return { text: out.slice(at).trimEnd(), seconds: (Date.now() - started) / 1000 };
+  return sectionScript('interactions.mjs', ['--app', appOut, '--rounds', String(INTERACTIONS_RUNS)], {
+    from: '  round 1',
+    what: 'rounds',
+  });
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -850,33 +832,21 @@ try {
   const renders = await counting;
   const web = await browserFigures(bundles);
   await releaseServers();
-  // A failed Lighthouse or scale section still leaves the rest of the figures printed.
-  let lighthouseError = null;
-  const lighthouse = LIGHTHOUSE
-    ? await lighthouseFigures(bundles).catch((error) => {
-        lighthouseError = error;
-        return null;
-      })
-    : null;
-  let interactionError = null;
-  const interactions = INTERACTIONS
-    ? await interactionFigures(bundles.appOut).catch((error) => {
-        interactionError = error;
-        return null;
-      })
-    : null;
-  let scaleError = null;
-  const scale = SCALE
-    ? await scaleFigures(bundles.appOut).catch((error) => {
-        scaleError = error;
-        return null;
-      })
-    : null;
+  // A failed Lighthouse, interaction or scale section still leaves the rest of the figures printed.
+  const errors = [];
+  const section = async (wanted, figures) =>
+    wanted
+      ? figures(bundles).catch((error) => {
+          errors.push(error);
+          return null;
+        })
+      : null;
+  const lighthouse = await section(LIGHTHOUSE, lighthouseFigures);
+  const interactions = await section(INTERACTIONS, interactionFigures);
+  const scale = await section(SCALE, scaleFigures);
   await cleanup();
   summary({ bundles, web, renders, lighthouse, interactions, scale, date });
-  if (lighthouseError) throw lighthouseError;
-  if (interactionError) throw interactionError;
-  if (scaleError) throw scaleError;
+  if (errors.length) throw errors[0];
   log(`\nbench finished in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 } catch (error) {
   failed = true;
