@@ -74,6 +74,16 @@ describe('BannerSlider', () => {
     expect(pictures()).toEqual(['http://127.0.0.1:4000/b0.png', 'http://127.0.0.1:4000/b1.png', 'http://127.0.0.1:4000/b2.png']);
   });
 
+  it('once moved on, the other pictures stay asked for when the slider comes back to the first', async () => {
+    await render(<BannerSlider banners={banners(2)} />);
+    await step();
+    await step();
+    expect(selectedDot()).toBe(0);
+    expect((screen.getByLabelText('Banner 2').props.source as { uri?: string } | undefined)?.uri).toBe(
+      'http://127.0.0.1:4000/b1.png',
+    );
+  });
+
   it('a first banner without a picture holds back none of the others', async () => {
     await render(<BannerSlider banners={[{ image: '' }, ...banners(2)]} />);
     expect((screen.getByLabelText('Banner 2').props.source as { uri?: string } | undefined)?.uri).toBe(

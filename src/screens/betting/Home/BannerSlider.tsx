@@ -50,7 +50,9 @@ function BannerSliderView({
   // they do not share its bandwidth.
   const [firstSettled, setFirstSettled] = useState(false);
   const settleFirst = useCallback(() => setFirstSettled(true), []);
-  const othersShown = firstSettled || index > 0 || !banners[0] || !imageOf(banners[0]);
+  // Moving on counts for good: coming back to the first must not drop the others.
+  if (index > 0 && !firstSettled) setFirstSettled(true);
+  const othersShown = firstSettled || !banners[0] || !imageOf(banners[0]);
 
   useEffect(() => {
     const count = banners.length;
