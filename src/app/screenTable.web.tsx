@@ -2,7 +2,7 @@
 // would install it, and without it every \`import()\` below fails.
 import 'expo/build/async-require/index';
 
-import { AUTH_TOKEN_KEY } from '@/api/authToken';
+import { readAuthToken } from '@/api/authToken';
 import { anyQueryPending } from '@/api/pending';
 import { store } from '@/api/store';
 import SignIn from '@/screens/auth/SignIn';
@@ -115,15 +115,15 @@ const ahead: (() => void)[] = [
  * the sign-in page is in the first script already.
  */
 export function fetchFirstScreenAhead(): void {
-  let stored: string | null = null;
-  try {
-    stored = window.localStorage.getItem(AUTH_TOKEN_KEY);
-  } catch {
+  readAuthToken().then(
+    (stored) => {
+      if (!stored) return;
+      HomeTabs.preload();
+      fetchFirstTabAhead();
+    },
     // Storage switched off: the stack finds no token either.
-  }
-  if (!stored) return;
-  HomeTabs.preload();
-  fetchFirstTabAhead();
+    () => {},
+  );
 }
 
 let fetchingAhead = false;
